@@ -1,0 +1,59 @@
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Appbar, PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { APP_NAME, BRAND_COLOR, LOGO, ON_BRAND_COLOR, THEME } from './brand';
+import { primeReducedMotion } from './reduced_motion';
+import { SplashScreen } from './splash_screen';
+
+/** Starts the app: hands the root to the app host and returns. */
+export function main(): void {
+  // Asked now so the answer is in by the launch animation's first frame.
+  primeReducedMotion();
+  registerRootComponent(LunvarisApp);
+}
+
+/** The root: the launch screen until it reports that it is done, then the home screen for good. */
+export function LunvarisApp() {
+  const [showSplash, setShowSplash] = useState(true);
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={THEME}>
+        {showSplash ? <SplashScreen onFinished={() => setShowSplash(false)} /> : HOME}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The home screen: a fixed picture with no controls. */
+export function HomeShell() {
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <Appbar.Header style={styles.bar} elevated={false}>
+        <Appbar.Content title={APP_NAME} color={ON_BRAND_COLOR} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <View style={styles.block}>
+          <Image source={LOGO} style={styles.logo} resizeMode="center" />
+          <View style={styles.gap} />
+          <Text variant="bodyMedium">{APP_NAME}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const HOME = <HomeShell />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.background, overflow: 'hidden' },
+  bar: { height: 56, backgroundColor: BRAND_COLOR },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  block: { padding: 24, alignItems: 'center' },
+  logo: { width: 96, height: 96 },
+  gap: { height: 16 },
+});
