@@ -31,16 +31,18 @@ export function LunvarisApp() {
 /** The home screen: a fixed picture with no controls. */
 export function HomeShell() {
   return (
-    <View style={styles.screen}>
+    <View testID="home-screen" style={styles.screen}>
       <StatusBar style="light" />
       <Appbar.Header style={styles.bar} elevated={false}>
         <Appbar.Content title={APP_NAME} color={ON_BRAND_COLOR} />
       </Appbar.Header>
       <View style={styles.body}>
         <View style={styles.block}>
-          <Image source={LOGO} style={styles.logo} resizeMode="center" />
+          <Image testID="home-logo" source={LOGO} style={styles.logo} resizeMode="center" />
           <View style={styles.gap} />
-          <Text variant="bodyMedium">{APP_NAME}</Text>
+          <Text testID="home-caption" variant="bodyMedium">
+            {APP_NAME}
+          </Text>
         </View>
       </View>
     </View>

@@ -93,7 +93,7 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
   }, [state]);
 
   return (
-    <View style={styles.screen}>
+    <View testID="splash-screen" style={styles.screen}>
       <AnimatedLogo controller={state.controller} scale={state.scale} opacity={state.opacity} />
     </View>
   );
@@ -122,7 +122,7 @@ const AnimatedLogo = memo(function AnimatedLogo({ controller, scale, opacity }: 
   }, [controller, scale, opacity]);
 
   return (
-    <View ref={frame} style={styles.logoFrame} aria-hidden>
+    <View ref={frame} testID="splash-logo" style={styles.logoFrame} aria-hidden>
       <Image
         source={LOGO}
         style={styles.logo}
