@@ -19,8 +19,8 @@ export function installFakeFrames(): FakeFrames {
     waiting.set(handle, tick);
     return handle;
   };
-  global.cancelAnimationFrame = (handle: number) => {
-    waiting.delete(handle);
+  global.cancelAnimationFrame = (handle: number | null | undefined) => {
+    if (handle != null) waiting.delete(handle);
   };
   return {
     frame(timestampMs) {
