@@ -3,7 +3,7 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 export const APP_NAME = 'Lunvaris';
 export const BRAND_COLOR = '#0D2818';
 /** Foreground on the brand colour: white, about 15:1 against it. */
-export const ON_BRAND_COLOR = MD3LightTheme.colors.onPrimary;
+export const ON_BRAND_COLOR = '#FFFFFF';
 
 export const LOGO = require('../assets/logo.png') as number;
 

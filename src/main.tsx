@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, PaperProvider, Text } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME, BRAND_COLOR, LOGO, ON_BRAND_COLOR, THEME } from './brand';
 import { primeReducedMotion } from './reduced_motion';
@@ -20,7 +20,8 @@ export function main(): void {
 export function LunvarisApp() {
   const [showSplash, setShowSplash] = useState(true);
   return (
-    <SafeAreaProvider>
+    // Known insets up front, so the first frame is not held back waiting for them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={THEME}>
         {showSplash ? <SplashScreen onFinished={() => setShowSplash(false)} /> : HOME}
       </PaperProvider>
@@ -33,11 +34,11 @@ export function HomeShell() {
   return (
     <View testID="home-screen" style={styles.screen}>
       <StatusBar style="light" />
-      <Appbar.Header style={styles.bar} elevated={false}>
+      <Appbar.Header testID="home-bar" style={styles.bar} elevated={false}>
         <Appbar.Content title={APP_NAME} color={ON_BRAND_COLOR} />
       </Appbar.Header>
       <View style={styles.body}>
-        <View style={styles.block}>
+        <View testID="home-block" style={styles.block}>
           <Image testID="home-logo" source={LOGO} style={styles.logo} resizeMode="center" />
           <View style={styles.gap} />
           <Text testID="home-caption" variant="bodyMedium">

@@ -1,0 +1,131 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import * as ReactNative from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
+
+import { HomeShell, LunvarisApp, main } from './main';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+
+// The launch screen is replaced by a stub that hands out the callbacks it is given.
+const mockCallbacks: (() => void)[] = [];
+jest.mock('./splash_screen', () => {
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
+  return {
+    SplashScreen: ({ onFinished }: { onFinished: () => void }) => {
+      mockCallbacks.push(onFinished);
+      return <View testID="splash-screen" />;
+    },
+  };
+});
+
+beforeEach(() => {
+  mockCallbacks.length = 0;
+});
+
+type Style = Record<string, unknown>;
+const flatten = (style: unknown): Style =>
+  (ReactNative.StyleSheet.flatten(style as ReactNative.StyleProp<ReactNative.ViewStyle>) ?? {}) as Style;
+
+/** WCAG contrast ratio of two #RRGGBB colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
+/** The nearest host elements below a node, in order. */
+function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
+  return node.children.flatMap((child: ReactTestInstance | string) =>
+    typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
+  );
+}
+
+function showHome() {
+  render(<LunvarisApp />);
+  act(() => mockCallbacks[0]());
+  return screen.getByTestId('home-screen');
+}
+
+describe('main', () => {
+  it('hands the root to the app host', () => {
+    main();
+    expect(registerRootComponent).toHaveBeenCalledWith(LunvarisApp);
+  });
+});
+
+describe('LunvarisApp', () => {
+  it('shows the launch screen first and the home screen for good after onFinished', () => {
+    render(<LunvarisApp />);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+
+    act(() => mockCallbacks[0]());
+    const home = screen.getByTestId('home-screen');
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+
+    // A second call, even through a stale callback, changes nothing.
+    act(() => mockCallbacks[0]());
+    expect(screen.getByTestId('home-screen')).toBe(home);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+});
+
+describe('HomeShell', () => {
+  it('has a 56-high top bar in the brand colour with a readable title at the start', () => {
+    showHome();
+    const [title, caption] = screen.getAllByText('Lunvaris');
+    expect(caption).toBe(screen.getByTestId('home-caption'));
+    expect(flatten(screen.getByTestId('home-bar').props.style)).toMatchObject({ height: 56, backgroundColor: '#0D2818', elevation: 0 });
+    expect(contrast(flatten(title.props.style).color as string, '#0D2818')).toBeGreaterThanOrEqual(4.5);
+    expect(flatten(title.props.style).textAlign).not.toBe('center');
+  });
+
+  it('stacks the logo, a 16 gap and the caption in a block inset by 24', () => {
+    showHome();
+    const logo = screen.getByTestId('home-logo');
+    expect(flatten(logo.props.style)).toMatchObject({ width: 96, height: 96 });
+    expect(logo.props.resizeMode).toBe('center');
+    expect(logo.props.accessibilityLabel).toBeUndefined();
+
+    const block = screen.getByTestId('home-block');
+    expect(flatten(block.props.style)).toMatchObject({ padding: 24, alignItems: 'center' });
+    const [first, gap, last] = hostChildren(block);
+    expect(first.props.testID).toBe('home-logo');
+    expect(flatten(gap.props.style)).toEqual({ height: 16 });
+    expect(last.props.testID).toBe('home-caption');
+    expect(screen.getByTestId('home-caption')).toHaveTextContent('Lunvaris');
+  });
+
+  it('responds to no touch anywhere, the top bar included', () => {
+    const home = showHome();
+    const handlers = ['onPress', 'onLongPress', 'onPressIn', 'onResponderGrant', 'onStartShouldSetResponder'];
+    const touchable = home.findAll((node: ReactTestInstance) => handlers.some((name) => typeof node.props[name] === 'function'));
+    expect(touchable).toEqual([]);
+  });
+
+  it('keeps the light theme when the device is in dark mode', () => {
+    const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
+    showHome();
+    expect(flatten(screen.getByTestId('home-caption').props.style).color).toBe(MD3LightTheme.colors.onSurface);
+    expect(flatten(screen.getByTestId('home-screen').props.style).backgroundColor).toBe(
+      MD3LightTheme.colors.background,
+    );
+    scheme.mockRestore();
+  });
+
+  it('describes the same screen at every build', () => {
+    const { toJSON, rerender } = render(<HomeShell />);
+    const first = JSON.stringify(toJSON());
+    rerender(<HomeShell />);
+    expect(JSON.stringify(toJSON())).toBe(first);
+  });
+});
