@@ -16,12 +16,18 @@ export function main(): void {
   registerRootComponent(LunvarisApp);
 }
 
+// Insets known up front (none yet in a browser, until it measures), so the
+// first frame is not held back waiting for them.
+const INITIAL_METRICS = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 /** The root: the launch screen until it reports that it is done, then the home screen for good. */
 export function LunvarisApp() {
   const [showSplash, setShowSplash] = useState(true);
   return (
-    // Known insets up front, so the first frame is not held back waiting for them.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
       <PaperProvider theme={THEME}>
         {showSplash ? <SplashScreen onFinished={() => setShowSplash(false)} /> : HOME}
       </PaperProvider>
