@@ -3,5 +3,5 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'android/*', 'ios/*', 'test-results/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'android/*', 'ios/*', 'test-results/*'] },
 ]);

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { Image } from 'react-native';
 
 import type { LogoFrame } from './logo_frame';
 import { writeLogoFrame } from './logo_writer';
@@ -62,8 +63,8 @@ describe('SplashScreen', () => {
     expect(logoFrame.props['aria-hidden']).toBe(true);
     expect(logoFrame.props.style).toMatchObject({ opacity: 0, transform: [{ scale: 0.6 }], width: 160, height: 160 });
     expect(screen.queryByLabelText('Lunvaris')).toBeNull();
-    const logo = screen.getByLabelText('Lunvaris', { includeHiddenElements: true });
-    expect(logo.props.resizeMode).toBe('center');
+    expect(screen.getByLabelText('Lunvaris', { includeHiddenElements: true })).toBe(logoFrame);
+    expect(screen.UNSAFE_getByType(Image).props.resizeMode).toBe('center');
     expect(screen.getByTestId('splash-screen').props.style).toMatchObject({ backgroundColor: '#0D2818' });
   });
 

@@ -122,15 +122,18 @@ const AnimatedLogo = memo(function AnimatedLogo({ controller, scale, opacity }: 
   }, [controller, scale, opacity]);
 
   return (
-    <View ref={frame} testID="splash-logo" style={styles.logoFrame} aria-hidden>
-      <Image
-        source={LOGO}
-        style={styles.logo}
-        resizeMode="center"
-        accessible
-        accessibilityLabel={APP_NAME}
-        role="img"
-      />
+    // Labelled here rather than on the image: on the web the image adds a labelled
+    // element of its own, and the logo would be announced twice.
+    <View
+      ref={frame}
+      testID="splash-logo"
+      style={styles.logoFrame}
+      aria-hidden
+      accessible
+      accessibilityLabel={APP_NAME}
+      role="img"
+    >
+      <Image source={LOGO} style={styles.logo} resizeMode="center" />
     </View>
   );
 });

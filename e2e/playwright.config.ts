@@ -1,0 +1,33 @@
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_MISSING, findChromium } from './support/chromium';
+
+const executablePath = findChromium();
+if (executablePath === null) {
+  // One clear line instead of a stack trace; never a silent skip.
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.test.ts',
+  outputDir: '../test-results/e2e',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    browserName: 'chromium',
+    launchOptions: { executablePath },
+    // A phone: 412 × 915 logical pixels at 2.625 device pixels each, with touch.
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    colorScheme: 'light',
+    reducedMotion: 'no-preference',
+  },
+});

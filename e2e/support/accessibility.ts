@@ -1,0 +1,36 @@
+// The browser's own accessibility tree, as assistive technology receives it.
+import type { Page } from '@playwright/test';
+
+export interface AccessibleNode {
+  role: string;
+  name: string;
+}
+
+interface AXValue {
+  value?: unknown;
+}
+
+interface AXNode {
+  ignored: boolean;
+  role?: AXValue;
+  name?: AXValue;
+}
+
+/** Every node that is not ignored, except the document itself. */
+export async function accessibleNodes(page: Page): Promise<AccessibleNode[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    return nodes
+      .filter((node) => !node.ignored)
+      .map((node) => ({ role: String(node.role?.value ?? ''), name: String(node.name?.value ?? '') }))
+      .filter((node) => node.role !== 'RootWebArea');
+  } finally {
+    await session.detach();
+  }
+}
+
+/** The accessible nodes that carry `name`. */
+export async function nodesNamed(page: Page, name: string): Promise<AccessibleNode[]> {
+  return (await accessibleNodes(page)).filter((node) => node.name === name);
+}

@@ -1,0 +1,80 @@
+// Deterministic time for the browser tests: the page runs on Playwright's fake
+// clock, paused from before the first script, so frames come only when a test
+// asks and carry known timestamps.
+import type { Page } from '@playwright/test';
+
+const FIRST_FRAME_KEY = '__e2eFirstFrame';
+const JUMP_FRAME_KEY = '__e2eJumpFrame';
+
+/**
+ * Opens the app on a paused clock, waits for the launch screen, delivers the
+ * first frame and returns its timestamp: the animation's time zero.
+ */
+export async function openApp(page: Page, path = '/'): Promise<number> {
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto(path);
+  await page.getByTestId('splash-logo').waitFor({ state: 'attached' });
+  // The launch clock asked for its first frame when the screen was committed;
+  // a frame requested now is delivered in that same frame, with its timestamp.
+  await page.evaluate((key) => {
+    requestAnimationFrame((timestamp) => {
+      (window as unknown as Record<string, number>)[key] = timestamp;
+    });
+  }, FIRST_FRAME_KEY);
+  await page.clock.runFor(16);
+  const timeZero = await page.evaluate((key) => (window as unknown as Record<string, number>)[key], FIRST_FRAME_KEY);
+  if (typeof timeZero !== 'number') throw new Error('the first frame did not arrive');
+  await settle(page);
+  return timeZero;
+}
+
+/** The page's current (fake) time in ms. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/**
+ * Jumps to `timestampMs` with no frames in between: the pending frame is
+ * delivered once, at exactly that timestamp, with the timers that fall due.
+ * Fails when no frame falls due by then (frames come on a 16 ms grid).
+ */
+export async function jumpTo(page: Page, timestampMs: number): Promise<void> {
+  const now = await pageNow(page);
+  if (timestampMs < now) throw new Error(`cannot go back from ${now} ms to ${timestampMs} ms`);
+  await page.evaluate((key) => {
+    requestAnimationFrame((timestamp) => {
+      (window as unknown as Record<string, number>)[key] = timestamp;
+    });
+  }, JUMP_FRAME_KEY);
+  await page.clock.fastForward(timestampMs - now);
+  const delivered = await page.evaluate((key) => (window as unknown as Record<string, number>)[key], JUMP_FRAME_KEY);
+  if (delivered !== timestampMs) {
+    throw new Error(`no frame falls due between ${now} ms and ${timestampMs} ms; jump further`);
+  }
+  await settle(page);
+}
+
+/** Lets time pass normally up to `timestampMs`: a frame every 16 ms and every timer on time. */
+export async function runTo(page: Page, timestampMs: number): Promise<void> {
+  const now = await pageNow(page);
+  if (timestampMs < now) throw new Error(`cannot go back from ${now} ms to ${timestampMs} ms`);
+  await page.clock.runFor(timestampMs - now);
+  await settle(page);
+}
+
+/** Waits for the page's pending real tasks (e.g. a render scheduled by a timer) to run. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        let rounds = 0;
+        channel.port1.onmessage = () => {
+          if (++rounds < 3) channel.port2.postMessage(null);
+          else resolve();
+        };
+        channel.port2.postMessage(null);
+      }),
+  );
+}

@@ -1,0 +1,79 @@
+// Reading screenshots: decoded PNG pixels, compared as 8-bit RGB.
+import { PNG } from 'pngjs';
+
+export type Rgb = readonly [number, number, number];
+
+export interface PixelBox {
+  left: number;
+  top: number;
+  /** Exclusive. */
+  right: number;
+  /** Exclusive. */
+  bottom: number;
+}
+
+export function rgbOf(hex: string): Rgb {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!match) throw new Error(`not a #RRGGBB colour: ${hex}`);
+  return [parseInt(match[1], 16), parseInt(match[2], 16), parseInt(match[3], 16)];
+}
+
+/** Parses a computed `rgb(r, g, b)` or `rgba(r, g, b, a)` colour. */
+export function parseCssRgb(css: string): { rgb: Rgb; alpha: number } {
+  const match = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(css);
+  if (!match) throw new Error(`not an rgb() colour: ${css}`);
+  return { rgb: [Number(match[1]), Number(match[2]), Number(match[3])], alpha: match[4] === undefined ? 1 : Number(match[4]) };
+}
+
+export function decodePng(buffer: Buffer): PNG {
+  return PNG.sync.read(buffer);
+}
+
+export function pixelAt(png: PNG, x: number, y: number): Rgb {
+  const i = (png.width * y + x) * 4;
+  return [png.data[i], png.data[i + 1], png.data[i + 2]];
+}
+
+function sameRgb(a: Rgb, b: Rgb, tolerance: number): boolean {
+  return Math.abs(a[0] - b[0]) <= tolerance && Math.abs(a[1] - b[1]) <= tolerance && Math.abs(a[2] - b[2]) <= tolerance;
+}
+
+/** How many pixels inside `box` (default: all) differ from `rgb` by more than `tolerance` per channel. */
+export function countPixelsUnlike(png: PNG, rgb: Rgb, box?: PixelBox, tolerance = 0): number {
+  const area = box ?? { left: 0, top: 0, right: png.width, bottom: png.height };
+  let count = 0;
+  for (let y = area.top; y < area.bottom; y++) {
+    for (let x = area.left; x < area.right; x++) {
+      if (!sameRgb(pixelAt(png, x, y), rgb, tolerance)) count++;
+    }
+  }
+  return count;
+}
+
+/** The smallest box holding every pixel within `tolerance` of `rgb`, or null when there is none. */
+export function boundsOfColour(png: PNG, rgb: Rgb, tolerance: number): PixelBox | null {
+  let box: PixelBox | null = null;
+  for (let y = 0; y < png.height; y++) {
+    for (let x = 0; x < png.width; x++) {
+      if (!sameRgb(pixelAt(png, x, y), rgb, tolerance)) continue;
+      box = box
+        ? { left: Math.min(box.left, x), top: Math.min(box.top, y), right: Math.max(box.right, x + 1), bottom: Math.max(box.bottom, y + 1) }
+        : { left: x, top: y, right: x + 1, bottom: y + 1 };
+    }
+  }
+  return box;
+}
+
+/** WCAG contrast ratio of two opaque colours. */
+export function contrastRatio(a: Rgb, b: Rgb): number {
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+function luminance(rgb: Rgb): number {
+  const [r, g, b] = rgb.map((channel) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}

@@ -1,0 +1,112 @@
+// A small static file server for the web build, bound to 127.0.0.1 only.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface StaticServerOptions {
+  /** Extra headers for every response, or per path (e.g. a content policy on HTML). */
+  headers?: (path: string) => OutgoingHttpHeaders;
+}
+
+export interface StaticServer {
+  /** Base URL with a trailing slash, e.g. http://127.0.0.1:41234/ */
+  url: string;
+  /** Paths requested so far, in order (without the query). */
+  requests: string[];
+  close(): Promise<void>;
+}
+
+/** Serves `root`; a path without an extension that is not a file gets index.html. */
+export async function startStaticServer(root: string, options: StaticServerOptions = {}): Promise<StaticServer> {
+  const requests: string[] = [];
+  const server = createServer((req, res) => {
+    void respond(root, options, req, res, requests);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    requests,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
+
+async function respond(
+  root: string,
+  options: StaticServerOptions,
+  req: IncomingMessage,
+  res: ServerResponse,
+  requests: string[],
+): Promise<void> {
+  const urlPath = safeDecode((req.url ?? '/').split('?')[0]);
+  if (urlPath === null || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    res.writeHead(400).end();
+    return;
+  }
+  requests.push(urlPath);
+  const file = await resolveFile(root, urlPath);
+  if (file === null) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': CONTENT_TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream',
+    'content-length': file.size,
+    'cache-control': 'no-cache',
+    ...options.headers?.(urlPath),
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file.path).pipe(res);
+}
+
+function safeDecode(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
+async function resolveFile(root: string, urlPath: string): Promise<{ path: string; size: number } | null> {
+  const path = normalize(join(root, urlPath));
+  // Nothing outside the served folder.
+  if (path !== root && !path.startsWith(root + sep)) return null;
+  const found = await fileAt(path);
+  if (found) return found;
+  return extname(urlPath) === '' ? fileAt(join(root, 'index.html')) : null;
+}
+
+async function fileAt(path: string): Promise<{ path: string; size: number } | null> {
+  try {
+    const info = await stat(path);
+    return info.isFile() ? { path, size: info.size } : null;
+  } catch {
+    return null;
+  }
+}
