@@ -8,9 +8,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { APP_NAME, BRAND_COLOR, LOGO, ON_BRAND_COLOR, THEME } from './brand';
 import { primeReducedMotion } from './reduced_motion';
 import { SplashScreen } from './splash_screen';
+import { holdSystemSplash } from './system_splash';
 
 /** Starts the app: hands the root to the app host and returns. */
 export function main(): void {
+  holdSystemSplash();
   // Asked now so the answer is in by the launch animation's first frame.
   primeReducedMotion();
   registerRootComponent(LunvarisApp);

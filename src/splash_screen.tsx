@@ -13,6 +13,7 @@ import { LOGO_START_SCALE, logoFrame } from './logo_frame';
 import { writeLogoFrame } from './logo_writer';
 import { animationsDisabled } from './reduced_motion';
 import { SetOnce } from './set_once';
+import { releaseSystemSplash } from './system_splash';
 
 export const SPLASH_DURATION_MS = 1400;
 export const SPLASH_PAUSE_MS = 350;
@@ -93,7 +94,7 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
   }, [state]);
 
   return (
-    <View testID="splash-screen" style={styles.screen}>
+    <View testID="splash-screen" style={styles.screen} onLayout={releaseSystemSplash}>
       <AnimatedLogo controller={state.controller} scale={state.scale} opacity={state.opacity} />
     </View>
   );
