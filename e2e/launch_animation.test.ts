@@ -2,6 +2,7 @@ import { LAUNCH_VALUES } from '../src/testing/launch_values';
 import { nodesNamed } from './support/accessibility';
 import { jumpTo, openApp, runTo } from './support/app_clock';
 import { expect, test } from './support/fixtures';
+import { imageReady } from './support/images';
 import {
   asShown,
   expectedLogo,
@@ -123,7 +124,7 @@ test.describe('launch animation', () => {
   test('at the overshoot peak the logo is drawn at 177.6 px, centred on the brand colour', async ({ page }, testInfo) => {
     const timeZero = await openApp(page);
     await jumpTo(page, timeZero + 243);
-    await expect(page.getByTestId('splash-logo').locator('img')).toHaveJSProperty('complete', true);
+    await imageReady(page, 'splash-logo');
     const shown = await logo(page);
     expect(shown.drawn.width).toBeCloseTo(177.6, 1);
     const png = await saveScreenshot(page, testInfo, 'launch-peak');

@@ -16,7 +16,7 @@ interface AXNode {
   name?: AXValue;
 }
 
-/** Every node that is not ignored, except the document itself. */
+/** Every node that is not ignored. */
 export async function accessibleNodes(page: Page): Promise<AccessibleNode[]> {
   const session = await page.context().newCDPSession(page);
   try {
@@ -24,7 +24,8 @@ export async function accessibleNodes(page: Page): Promise<AccessibleNode[]> {
     return nodes
       .filter((node) => !node.ignored)
       .map((node) => ({ role: String(node.role?.value ?? ''), name: String(node.name?.value ?? '') }))
-      .filter((node) => node.role !== 'RootWebArea');
+      // The document itself, and the per-line pieces of each text.
+      .filter((node) => node.role !== 'RootWebArea' && node.role !== 'InlineTextBox');
   } finally {
     await session.detach();
   }

@@ -55,6 +55,14 @@ export async function jumpTo(page: Page, timestampMs: number): Promise<void> {
   await settle(page);
 }
 
+/** Jumps to `timestampMs`; whatever falls due by then (timers, a pending frame) runs once, at that time. */
+export async function skipTo(page: Page, timestampMs: number): Promise<void> {
+  const now = await pageNow(page);
+  if (timestampMs < now) throw new Error(`cannot go back from ${now} ms to ${timestampMs} ms`);
+  await page.clock.fastForward(timestampMs - now);
+  await settle(page);
+}
+
 /** Lets time pass normally up to `timestampMs`: a frame every 16 ms and every timer on time. */
 export async function runTo(page: Page, timestampMs: number): Promise<void> {
   const now = await pageNow(page);
@@ -77,4 +85,14 @@ export async function settle(page: Page): Promise<void> {
         channel.port2.postMessage(null);
       }),
   );
+}
+
+/** Opens the app and lets the launch screen run its course; resolves on the home screen. */
+export async function openHome(page: Page, path = '/'): Promise<void> {
+  const timeZero = await openApp(page, path);
+  // The end values, the frame that completes the run, then the pause.
+  await jumpTo(page, timeZero + 1400);
+  await jumpTo(page, timeZero + 1416);
+  await skipTo(page, timeZero + 1416 + 350);
+  await page.getByTestId('home-screen').waitFor();
 }

@@ -1,0 +1,78 @@
+import { jumpTo, openApp, runTo, skipTo } from './support/app_clock';
+import { expect, test } from './support/fixtures';
+import { PAUSE_MS, REDUCED_RUN_MS, RUN_MS } from './support/launch_logo';
+import { countFrameRequests, screensShown } from './support/screens';
+
+const FRAME_MS = 16;
+
+function homeLayout(page: Parameters<typeof screensShown>[0]) {
+  return page.evaluate(() =>
+    ['home-screen', 'home-bar', 'home-logo', 'home-caption'].map((id) => {
+      const element = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      if (!element) return null;
+      const rect = element.getBoundingClientRect();
+      let opacity = 1;
+      for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return { id, left: rect.left, top: rect.top, width: rect.width, height: rect.height, opacity };
+    }),
+  );
+}
+
+test.describe('from the launch screen to the home screen', () => {
+  test('switches in the first frame after 1400 + 350 ms, in place and for good, and the animation stops asking for frames', async ({
+    page,
+  }) => {
+    const timeZero = await openApp(page);
+    const frameRequests = await countFrameRequests(page);
+    let switchedAt: number | null = null;
+    let requestsAtCompletion = 0;
+    for (let at = timeZero + FRAME_MS; at <= timeZero + 2400; at += FRAME_MS) {
+      await runTo(page, at);
+      const shown = await screensShown(page);
+      expect(shown.launch && shown.home, `both screens at ${at - timeZero} ms`).toBe(false);
+      expect(shown.launch || shown.home, `no screen at ${at - timeZero} ms`).toBe(true);
+      if (at - timeZero === RUN_MS + FRAME_MS / 2) requestsAtCompletion = await frameRequests();
+      if (switchedAt === null && shown.home) switchedAt = at;
+      if (switchedAt !== null) expect(shown.home, `home screen gone at ${at - timeZero} ms`).toBe(true);
+    }
+    expect(switchedAt).not.toBeNull();
+    const elapsed = switchedAt! - timeZero;
+    expect(elapsed).toBeGreaterThan(RUN_MS + PAUSE_MS);
+    expect(elapsed).toBeLessThanOrEqual(RUN_MS + PAUSE_MS + 2 * FRAME_MS);
+    // Frames were asked for while running, none after the run completed.
+    expect(requestsAtCompletion).toBeGreaterThan(50);
+    expect(await frameRequests()).toBe(requestsAtCompletion);
+  });
+
+  test('shows the home screen complete and still in its first frame', async ({ page }) => {
+    const timeZero = await openApp(page);
+    await jumpTo(page, timeZero + RUN_MS);
+    await jumpTo(page, timeZero + RUN_MS + FRAME_MS);
+    await skipTo(page, timeZero + RUN_MS + FRAME_MS + PAUSE_MS);
+    const first = await homeLayout(page);
+    expect(first.every((element) => element !== null && element.opacity === 1)).toBe(true);
+    expect(first[0]).toMatchObject({ left: 0, top: 0, width: 412, height: 915 });
+    await runTo(page, timeZero + 4000);
+    expect(await homeLayout(page)).toEqual(first);
+  });
+
+  for (const { name, reduced, frames, completesAt } of [
+    { name: 'a frame exactly at 1400 ms shows the end but completes only with the next', reduced: false, frames: [RUN_MS, 1500], completesAt: 1500 },
+    { name: 'a frame long after the run both shows the end and completes', reduced: false, frames: [600, 5000], completesAt: 5000 },
+    { name: 'with reduced motion the run lasts 70 ms and the pause still 350 ms', reduced: true, frames: [REDUCED_RUN_MS, REDUCED_RUN_MS + FRAME_MS], completesAt: REDUCED_RUN_MS + FRAME_MS },
+  ]) {
+    test.describe(() => {
+      test.use({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
+      test(name, async ({ page }) => {
+        const timeZero = await openApp(page);
+        for (const elapsed of frames) await jumpTo(page, timeZero + elapsed);
+        await skipTo(page, timeZero + completesAt + PAUSE_MS - 1);
+        expect(await screensShown(page)).toEqual({ launch: true, home: false });
+        await skipTo(page, timeZero + completesAt + PAUSE_MS);
+        expect(await screensShown(page)).toEqual({ launch: false, home: true });
+      });
+    });
+  }
+});
