@@ -1,0 +1,48 @@
+// Mounts and unmounts the launch screen on request, so that the benchmark can
+// look for memory or frame callbacks that outlive it.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SplashScreen } from '../../src/splash_screen';
+
+/** How long each launch screen stays mounted: a few frames, so its clock ticks. */
+const MOUNTED_MS = 50;
+const GAP_MS = 20;
+
+declare global {
+  // Driven by the benchmark through the page.
+  var benchCycles: ((count: number) => Promise<number>) | undefined;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const ignore = () => {};
+
+export default function Cycles() {
+  const [shown, setShown] = useState<number | null>(null);
+
+  useEffect(() => {
+    let done = 0;
+    globalThis.benchCycles = async (count) => {
+      for (let i = 0; i < count; i++) {
+        setShown(done++);
+        await sleep(MOUNTED_MS);
+        setShown(null);
+        await sleep(GAP_MS);
+      }
+      return done;
+    };
+    return () => {
+      globalThis.benchCycles = undefined;
+    };
+  }, []);
+
+  return (
+    <View testID="cycles" style={styles.screen}>
+      {shown === null ? null : <SplashScreen key={shown} onFinished={ignore} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

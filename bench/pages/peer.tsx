@@ -1,0 +1,67 @@
+// The launch animation as React Native's own Animated API makes it: two timing
+// animations on the JS driver with the app's curves. The benchmark's yardstick.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { APP_NAME, BRAND_COLOR, LOGO, THEME } from '../../src/brand';
+import { easeIn, elasticOut } from '../../src/curves';
+import { LOGO_START_SCALE } from '../../src/logo_frame';
+import { HomeShell } from '../../src/main';
+import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../../src/splash_screen';
+
+const LOGO_SIZE = 160;
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+function PeerSplash({ onFinished }: { onFinished: () => void }) {
+  const [scale] = useState(() => new Animated.Value(LOGO_START_SCALE));
+  const [opacity] = useState(() => new Animated.Value(0));
+  const finished = useRef(onFinished);
+
+  useEffect(() => {
+    finished.current = onFinished;
+  });
+
+  useEffect(() => {
+    const timing = (value: Animated.Value, easing: (u: number) => number) =>
+      Animated.timing(value, { toValue: 1, duration: SPLASH_DURATION_MS, easing, useNativeDriver: false });
+    const run = Animated.parallel([timing(scale, elasticOut), timing(opacity, easeIn)]);
+    let pause: ReturnType<typeof setTimeout> | undefined;
+    run.start(({ finished: done }) => {
+      if (done) pause = setTimeout(() => finished.current(), SPLASH_PAUSE_MS);
+    });
+    return () => {
+      run.stop();
+      clearTimeout(pause);
+    };
+  }, [scale, opacity]);
+
+  return (
+    <View testID="splash-screen" style={styles.screen}>
+      <Animated.View testID="splash-logo" style={[styles.logoFrame, { opacity, transform: [{ scale }] }]}>
+        <Image source={LOGO} style={styles.logo} resizeMode="center" accessibilityLabel={APP_NAME} role="img" />
+      </Animated.View>
+    </View>
+  );
+}
+
+export default function PeerApp() {
+  const [showSplash, setShowSplash] = useState(true);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+      <PaperProvider theme={THEME}>
+        {showSplash ? <PeerSplash onFinished={() => setShowSplash(false)} /> : <HomeShell />}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BRAND_COLOR, alignItems: 'center', justifyContent: 'center' },
+  logoFrame: { width: LOGO_SIZE, height: LOGO_SIZE },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+});

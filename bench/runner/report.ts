@@ -1,0 +1,149 @@
+// The table that `npm run bench` prints, and the targets it checks the figures against.
+import { FRAME_BUDGET_MS } from './frames';
+import type { Results } from './main';
+import type { Spread } from './stats';
+
+const fixed = (value: number, digits: number) => (Number.isFinite(value) ? value.toFixed(digits) : '-');
+const range = (s: Spread, digits = 2, scale = 1) =>
+  s.min === s.max
+    ? fixed(s.median * scale, digits)
+    : `${fixed(s.median * scale, digits)} [${fixed(s.min * scale, digits)}–${fixed(s.max * scale, digits)}]`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd()).join('\n');
+}
+
+export interface Target {
+  what: string;
+  goal: string;
+  value: string;
+  met: boolean;
+}
+
+export function targets(results: Results): Target[] {
+  const slow = results.frames['4x'];
+  const sizeWeb = results.size.web.ratioGzip;
+  const sizeAndroid = results.size.android.ratioRaw;
+  const startupRatios = Object.entries(results.startup).map(([slowdown, s]) => [slowdown, s.ratio.firstPaint.median] as const);
+  const cycles = results.memory.cycles;
+  return [
+    {
+      what: 'frame cost at 4x, app/peer (median)',
+      goal: '≤ 0.5',
+      value: fixed(slow.ratio.medianMs.median, 2),
+      met: slow.ratio.medianMs.median <= 0.5,
+    },
+    {
+      what: `frames over ${FRAME_BUDGET_MS.toFixed(1)} ms at 4x (app, worst run)`,
+      goal: '0',
+      value: String(slow.app.overBudget.max),
+      met: slow.app.overBudget.max === 0,
+    },
+    {
+      what: 'layouts and React commits after the logo shows (app, worst run)',
+      goal: '0 and 0',
+      value: `${slow.app.layoutsAfterVisible.max} and ${slow.app.commitsAfterVisible.max}`,
+      met: slow.app.layoutsAfterVisible.max === 0 && slow.app.commitsAfterVisible.max === 0,
+    },
+    ...startupRatios.map(([slowdown, value]) => ({
+      what: `start-up to first paint at ${slowdown}, app/floor (median)`,
+      goal: '≤ 1.15',
+      value: fixed(value, 2),
+      met: value <= 1.15,
+    })),
+    { what: 'web bundle gzip, app/floor', goal: '≤ 1.5', value: fixed(sizeWeb, 2), met: sizeWeb <= 1.5 },
+    { what: 'Android Hermes bundle, app/floor', goal: '≤ 1.1', value: fixed(sizeAndroid, 2), met: sizeAndroid <= 1.1 },
+    {
+      what: `heap growth over ${cycles.count} launch-screen cycles (median)`,
+      goal: 'noise (< 64 KB)',
+      value: kb(cycles.growthBytes.median),
+      met: cycles.growthBytes.median < 64 * 1024,
+    },
+    {
+      what: 'frame callbacks left requested after the cycles (worst run)',
+      goal: '0',
+      value: String(cycles.pendingFrames.max),
+      met: cycles.pendingFrames.max === 0,
+    },
+  ];
+}
+
+export function printReport(results: Results): void {
+  const out: string[] = [];
+  out.push('', 'Launch animation, main-thread time per frame (ms; median of runs [min–max])');
+  const frameRows = [['CPU', 'page', 'median', 'p95', `>${FRAME_BUDGET_MS.toFixed(1)} ms`, 'layouts*', 'commits*', 'frames']];
+  for (const [slowdown, f] of Object.entries(results.frames)) {
+    for (const [name, side] of [['app', f.app], ['peer', f.peer]] as const) {
+      frameRows.push([
+        slowdown,
+        name,
+        range(side.medianMs),
+        range(side.p95Ms),
+        range(side.overBudget, 0),
+        range(side.layoutsAfterVisible, 0),
+        range(side.commitsAfterVisible, 0),
+        range(side.frames, 0),
+      ]);
+    }
+    frameRows.push([slowdown, 'app/peer', range(f.ratio.medianMs), range(f.ratio.p95Ms), '', '', '', '']);
+  }
+  out.push(table(frameRows), '* after the first frame with the logo visible');
+
+  out.push('', 'Where a frame of the run goes (ms per frame, median of runs)');
+  const kindRows = [['CPU', 'page', 'script', 'style', 'layout', 'paint', 'other']];
+  for (const [slowdown, f] of Object.entries(results.frames)) {
+    for (const [name, side] of [['app', f.app], ['peer', f.peer]] as const) {
+      const b = side.breakdownMs;
+      kindRows.push([slowdown, name, ...[b.script, b.style, b.layout, b.paint, b.other].map((s) => fixed(s.median, 2))]);
+    }
+  }
+  out.push(table(kindRows));
+
+  out.push('', 'Start-up from navigation (ms; median [min–max])');
+  const startRows = [['CPU', 'app: first paint', 'floor: first paint', 'app/floor', 'app: logo visible', 'logo/floor paint']];
+  for (const [slowdown, s] of Object.entries(results.startup)) {
+    startRows.push([
+      slowdown,
+      range(s.app.firstPaintMs, 0),
+      range(s.floor.firstPaintMs, 0),
+      range(s.ratio.firstPaint),
+      range(s.app.logoVisibleMs, 0),
+      range(s.ratio.logoVisible),
+    ]);
+  }
+  out.push(table(startRows), 'The logo is by design transparent for the first ~47 ms of its animation.');
+
+  const { web, android } = results.size;
+  out.push('', 'Bundle size (gzip level 9)');
+  out.push(
+    table([
+      ['bundle', 'app', 'app gzip', 'floor', 'floor gzip', 'app/floor', 'gzip app/floor'],
+      ['web', kb(web.app.rawBytes), kb(web.app.gzipBytes), kb(web.floor.rawBytes), kb(web.floor.gzipBytes), fixed(web.ratioRaw, 2), fixed(web.ratioGzip, 2)],
+      [
+        'Android Hermes',
+        kb(android.app.rawBytes),
+        kb(android.app.gzipBytes),
+        kb(android.floor.rawBytes),
+        kb(android.floor.gzipBytes),
+        fixed(android.ratioRaw, 2),
+        fixed(android.ratioGzip, 2),
+      ],
+    ]),
+  );
+
+  const m = results.memory;
+  out.push('', 'Memory (JS heap after garbage collection)');
+  out.push(
+    `home screen: app ${range(m.homeHeapBytes.app, 2, 1 / 2 ** 20)} MB, floor ${range(m.homeHeapBytes.floor, 2, 1 / 2 ** 20)} MB, app/floor ${range(m.homeHeapRatio)}`,
+    `${m.cycles.count} launch-screen mount/unmount cycles: heap ${range(m.cycles.heapBeforeBytes, 2, 1 / 2 ** 20)} → ${range(m.cycles.heapAfterBytes, 2, 1 / 2 ** 20)} MB, ` +
+      `growth ${range(m.cycles.growthBytes, 1, 1 / 1024)} KB; DOM nodes ${range(m.cycles.domNodesBefore, 0)} → ${range(m.cycles.domNodesAfter, 0)}; ` +
+      `frame callbacks left requested ${range(m.cycles.pendingFrames, 0)}`,
+  );
+
+  out.push('', 'Targets');
+  out.push(table(targets(results).map((t) => [t.met ? 'met   ' : 'MISSED', t.what, t.goal, t.value])));
+  if (results.quick) out.push('', 'Quick mode: one run of each, to show that the benchmark works; the figures are not stable.');
+  console.log(out.join('\n'));
+}
