@@ -1,0 +1,88 @@
+// Turns a static web export into the offline app that ships: adds the content security
+// policy (with hashes of the page's inline styles), the service worker that keeps every
+// exported file, and the script that registers it.
+// Usage: node scripts/finish-web-export.mjs <export folder>
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const WORKER = 'sw.js';
+const REGISTER = 'register-sw.js';
+// Not part of the app: Expo's update metadata, and the worker itself (the browser keeps it).
+const NOT_KEPT = new Set(['metadata.json', WORKER]);
+const BUILD_LINE = "const BUILD = { version: '', files: [] };";
+
+function fail(message) {
+  console.error(`finish-web-export: ${message}`);
+  process.exit(1);
+}
+
+const sha256 = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+// react-native-web adds one empty <style> element and fills it through the CSS object model;
+// an empty element is all that this hash lets in.
+const EMPTY_STYLE = sha256('');
+
+function policy(html) {
+  if (/\sstyle\s*=/i.test(html)) fail('index.html has a style attribute; move it into a <style> element');
+  const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => sha256(m[1]));
+  const scripts = [...html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) =>
+    sha256(m[1]),
+  );
+  return [
+    "default-src 'none'",
+    ["script-src 'self'", ...scripts].join(' '),
+    ["style-src 'self'", EMPTY_STYLE, ...styles].join(' '),
+    "img-src 'self'",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function finishPage(html) {
+  if (html.includes(`/${REGISTER}`)) fail('this export is finished already; export it again');
+  const charset = html.match(/<meta charset="[^"]*"\s*\/?>/);
+  if (!charset || !html.includes('</body>')) fail('index.html has no <meta charset> or no </body>');
+  // Right after the charset, ahead of everything that the policy governs.
+  const csp = `<meta http-equiv="Content-Security-Policy" content="${policy(html)}" />`;
+  return html
+    .replace(charset[0], `${charset[0]}\n    ${csp}`)
+    .replace('</body>', `<script src="/${REGISTER}" defer></script>\n</body>`);
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function worker(dir) {
+  const source = readFileSync(join(ROOT, 'web/service-worker.js'), 'utf8');
+  if (source.split(BUILD_LINE).length !== 2) fail(`web/service-worker.js must hold the line ${BUILD_LINE}`);
+  const hash = createHash('sha256').update(source);
+  const files = [];
+  for (const path of filesUnder(dir).sort()) {
+    const url = `/${relative(dir, path).split(sep).join('/')}`;
+    if (NOT_KEPT.has(url.slice(1))) continue;
+    files.push(url);
+    hash.update(url).update(readFileSync(path));
+  }
+  const build = { version: hash.digest('hex').slice(0, 16), files };
+  return { build, source: source.replace(BUILD_LINE, `const BUILD = ${JSON.stringify(build)};`) };
+}
+
+const dir = process.argv[2] ? resolve(process.argv[2]) : fail('usage: finish-web-export.mjs <export folder>');
+const page = join(dir, 'index.html');
+if (!existsSync(page)) fail(`no index.html in ${dir}; run the web export first`);
+
+writeFileSync(page, finishPage(readFileSync(page, 'utf8')));
+writeFileSync(join(dir, REGISTER), readFileSync(join(ROOT, 'web/register-service-worker.js')));
+const { build, source } = worker(dir);
+writeFileSync(join(dir, WORKER), source);
+console.log(`finish-web-export: ${build.files.length} files kept offline, version ${build.version}`);
