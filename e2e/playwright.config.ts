@@ -12,6 +12,7 @@ if (executablePath === null) {
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
+  globalSetup: './support/global_setup.ts',
   outputDir: '../test-results/e2e',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

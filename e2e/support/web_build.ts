@@ -1,13 +1,50 @@
-// Where `npm run test:e2e` puts the web build that the browser tests serve.
-import { existsSync } from 'node:fs';
+// The web build that the browser tests serve: exported afresh for each run into
+// a folder of its own under dist-e2e/ (git ignores it), so that runs side by side
+// never clear each other's files.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-export const WEB_BUILD_DIR = resolve(__dirname, '..', '..', 'dist-e2e');
+const REPO = resolve(__dirname, '..', '..');
+const BUILDS = join(REPO, 'dist-e2e');
+const BUILD_VARIABLE = 'LUNVARIS_E2E_WEB_BUILD';
 
-/** The build folder, or an error that says how to make it. */
+/** The folder of this run's web build, or an error that says how to make one. */
 export function webBuildDir(): string {
-  if (!existsSync(join(WEB_BUILD_DIR, 'index.html'))) {
-    throw new Error(`No web build in ${WEB_BUILD_DIR}: run the browser tests with \`npm run test:e2e\`.`);
+  const dir = process.env[BUILD_VARIABLE];
+  if (!dir || !existsSync(join(dir, 'index.html'))) {
+    throw new Error('No web build for the browser tests: run them with `npm run test:e2e`.');
   }
-  return WEB_BUILD_DIR;
+  return dir;
+}
+
+/** Exports the web build for this run and returns a function that removes it. */
+export function buildWeb(): () => void {
+  removeOrphans();
+  const dir = join(BUILDS, `run-${process.pid}`);
+  execFileSync(join(REPO, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dir], {
+    cwd: REPO,
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  process.env[BUILD_VARIABLE] = dir;
+  return () => rmSync(dir, { recursive: true, force: true });
+}
+
+/** Builds left behind by runs that were killed. */
+function removeOrphans(): void {
+  if (!existsSync(BUILDS)) return;
+  for (const name of readdirSync(BUILDS)) {
+    const pid = Number(/^run-(\d+)$/.exec(name)?.[1]);
+    if (pid && !isRunning(pid)) rmSync(join(BUILDS, name), { recursive: true, force: true });
+  }
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
 }

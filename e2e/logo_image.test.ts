@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import type { PNG } from 'pngjs';
+
+import { jumpTo, openApp, skipTo } from './support/app_clock';
+import { expect, test } from './support/fixtures';
+import { homeLayout } from './support/home_layout';
+import { imageReady } from './support/images';
+import { LOGO_BOX, logoOnScreen, PAUSE_MS, RUN_MS } from './support/launch_logo';
+import { boundsOfColour, countPixelsUnlike, rgbOf, solidPng, type Rgb } from './support/pixels';
+import { screensShown } from './support/screens';
+import { screenshotPixels } from './support/screenshots';
+
+const LOGO_URL = '**/assets/assets/logo*.png';
+const BRAND = rgbOf('#0D2818');
+const LIGHT_BACKGROUND = rgbOf('#FFFBFE');
+const HOME_BOX = 96;
+const FRAME_MS = 16;
+const DEVICE_SCALE = 2.625;
+
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Serves `body` for every request of the logo; resolves to the number of requests so far. */
+async function replaceLogo(page: Page, response: { status: number; contentType?: string; body: Buffer | string }) {
+  let requests = 0;
+  await page.route(LOGO_URL, (route) => {
+    requests++;
+    return route.fulfill(response);
+  });
+  return () => requests;
+}
+
+async function boxOf(page: Page, testId: string): Promise<Box> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  return { left: box.x, top: box.y, width: box.width, height: box.height };
+}
+
+/** The whole run to the home screen on its usual schedule, whatever became of the image. */
+async function runToHome(page: Page, timeZero: number) {
+  await jumpTo(page, timeZero + RUN_MS);
+  await jumpTo(page, timeZero + RUN_MS + FRAME_MS);
+  await skipTo(page, timeZero + RUN_MS + FRAME_MS + PAUSE_MS - 1);
+  expect(await screensShown(page)).toEqual({ launch: true, home: false });
+  await skipTo(page, timeZero + RUN_MS + FRAME_MS + PAUSE_MS);
+  expect(await screensShown(page)).toEqual({ launch: false, home: true });
+}
+
+/** The device pixels inside a box given in logical pixels, less one at each edge against blending. */
+function devicePixels(box: Box) {
+  return {
+    left: Math.ceil(box.left * DEVICE_SCALE) + 1,
+    top: Math.ceil(box.top * DEVICE_SCALE) + 1,
+    right: Math.floor((box.left + box.width) * DEVICE_SCALE) - 1,
+    bottom: Math.floor((box.top + box.height) * DEVICE_SCALE) - 1,
+  };
+}
+
+test.describe('a logo that cannot be had', () => {
+  const corrupt = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('not an image at all')]);
+  for (const { name, response, allowed } of [
+    { name: 'not found', response: { status: 404, contentType: 'text/plain', body: 'Not found' }, allowed: [/status of 404/] },
+    { name: 'corrupt', response: { status: 200, contentType: 'image/png', body: corrupt }, allowed: [] },
+  ]) {
+    test.describe(() => {
+      test.use({ allowedConsoleErrors: allowed });
+      test(`${name}: the schedule holds and both boxes stay empty and in place`, async ({ page }) => {
+        const requests = await replaceLogo(page, response);
+        const timeZero = await openApp(page);
+        await jumpTo(page, timeZero + 700);
+        const logo = await logoOnScreen(page);
+        expect(logo?.layout).toMatchObject({ width: LOGO_BOX, height: LOGO_BOX });
+        expect(Number(logo?.opacity)).toBeGreaterThan(0.3);
+        expect(countPixelsUnlike(await screenshotPixels(page), BRAND)).toBe(0);
+
+        await runToHome(page, timeZero);
+        const layout = await homeLayout(page);
+        expect(layout.logo).toMatchObject({ width: HOME_BOX, height: HOME_BOX });
+        expect(layout.caption.top - layout.logo.bottom).toBe(16);
+        const png = await screenshotPixels(page);
+        expect(countPixelsUnlike(png, LIGHT_BACKGROUND, devicePixels(layout.logo))).toBe(0);
+        expect(requests()).toBeGreaterThan(0);
+      });
+    });
+  }
+});
+
+test.describe('a logo of another size', () => {
+  const RED: Rgb = [255, 0, 0];
+  for (const image of [
+    { name: 'larger and wider than the boxes', width: 400, height: 200 },
+    { name: 'larger and taller than the boxes', width: 120, height: 480 },
+    { name: 'smaller than the boxes', width: 40, height: 30 },
+  ]) {
+    test(`${image.name} (${image.width} × ${image.height}): kept in proportion, centred, never enlarged`, async ({ page }) => {
+      await replaceLogo(page, { status: 200, contentType: 'image/png', body: solidPng(image.width, image.height, RED) });
+      const timeZero = await openApp(page);
+      await jumpTo(page, timeZero + RUN_MS);
+      await imageReady(page, 'splash-logo');
+      expect(await logoOnScreen(page)).toMatchObject({ opacity: '1', transform: 'matrix(1, 0, 0, 1, 0, 0)' });
+      const onLaunch = await screenshotPixels(page);
+      expectFitted(onLaunch, await boxOf(page, 'splash-logo'), LOGO_BOX, image);
+
+      await runToHome(page, timeZero);
+      await imageReady(page, 'home-logo');
+      const onHome = await screenshotPixels(page);
+      expectFitted(onHome, await boxOf(page, 'home-logo'), HOME_BOX, image);
+    });
+  }
+
+  /** The image is drawn once, in proportion, at most its own size, centred in the box. */
+  function expectFitted(png: PNG, box: Box, size: number, image: { width: number; height: number }) {
+    expect(box.width).toBe(size);
+    expect(box.height).toBe(size);
+    const fit = Math.min(1, size / image.width, size / image.height);
+    const drawn = { width: image.width * fit, height: image.height * fit };
+    const expected = {
+      left: (box.left + (size - drawn.width) / 2) * DEVICE_SCALE,
+      top: (box.top + (size - drawn.height) / 2) * DEVICE_SCALE,
+      right: (box.left + (size + drawn.width) / 2) * DEVICE_SCALE,
+      bottom: (box.top + (size + drawn.height) / 2) * DEVICE_SCALE,
+    };
+    // Pixels at least half red; edges are blended and snapped, so within two device pixels (under one logical pixel).
+    const found = boundsOfColour(png, RED, 127);
+    expect(found).not.toBeNull();
+    for (const edge of ['left', 'top', 'right', 'bottom'] as const) {
+      expect(Math.abs(found![edge] - expected[edge]), `${edge} edge`).toBeLessThanOrEqual(2);
+    }
+  }
+});

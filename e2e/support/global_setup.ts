@@ -1,0 +1,5 @@
+import { buildWeb } from './web_build';
+
+export default function globalSetup(): () => void {
+  return buildWeb();
+}
