@@ -141,7 +141,7 @@ test.describe('installable web app', () => {
 });
 
 test.describe('content security policy', () => {
-  test('allows only the app own files, and the whole run from launch to home stays within it', async ({ page }) => {
+  test("allows only the app's own files, and the whole run from launch to home stays within it", async ({ page }) => {
     const violations = await recordViolations(page);
     await page.goto('/');
     const policy = await page
@@ -166,7 +166,7 @@ test.describe('content security policy', () => {
     expect(await violations()).toEqual([]);
   });
 
-  test.describe('refuses what is not the app own', () => {
+  test.describe("refuses what is not the app's own", () => {
     test.use({ allowedConsoleErrors: [/Content Security Policy/] });
 
     test('inline script, inline style and another origin', async ({ page, server }) => {
