@@ -7,11 +7,10 @@ import { join, resolve } from 'node:path';
 
 const REPO = resolve(__dirname, '..', '..');
 const BUILDS = join(REPO, 'dist-e2e');
-const BUILD_VARIABLE = 'LUNVARIS_E2E_WEB_BUILD';
 
 /** The folder of this run's web build, or an error that says how to make one. */
 export function webBuildDir(): string {
-  const dir = process.env[BUILD_VARIABLE];
+  const dir = process.env.LUNVARIS_E2E_WEB_BUILD;
   if (!dir || !existsSync(join(dir, 'index.html'))) {
     throw new Error('No web build for the browser tests: run them with `npm run test:e2e`.');
   }
@@ -27,7 +26,8 @@ export function buildWeb(): () => void {
     env: { ...process.env, EXPO_OFFLINE: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  process.env[BUILD_VARIABLE] = dir;
+  // Handed on to the test workers.
+  process.env.LUNVARIS_E2E_WEB_BUILD = dir;
   return () => rmSync(dir, { recursive: true, force: true });
 }
 
