@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { LAUNCH_VALUES } from '../src/testing/launch_values';
 import { nodesNamed } from './support/accessibility';
 import { jumpTo, openApp, runTo } from './support/app_clock';
@@ -19,7 +21,7 @@ import { saveScreenshot, screenshotPixels } from './support/screenshots';
 const BRAND = rgbOf('#0D2818');
 const VIEWPORT = { width: 412, height: 915 };
 
-async function logo(page: Parameters<typeof logoOnScreen>[0]): Promise<LogoOnScreen> {
+async function logo(page: Page): Promise<LogoOnScreen> {
   const found = await logoOnScreen(page);
   if (found === null) throw new Error('the launch screen is not shown');
   return found;

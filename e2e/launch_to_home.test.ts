@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { jumpTo, openApp, runTo, skipTo } from './support/app_clock';
 import { expect, test } from './support/fixtures';
 import { PAUSE_MS, REDUCED_RUN_MS, RUN_MS } from './support/launch_logo';
@@ -5,7 +7,13 @@ import { countFrameRequests, screensShown } from './support/screens';
 
 const FRAME_MS = 16;
 
-function homeLayout(page: Parameters<typeof screensShown>[0]) {
+/** Elapsed time of the first frame later than `ms`, at a frame every 16 ms from time zero. */
+function firstFrameAfter(ms: number): number {
+  return (Math.floor(ms / FRAME_MS) + 1) * FRAME_MS;
+}
+
+/** Where each part of the home screen is, and how opaque it is drawn. */
+function homeParts(page: Page) {
   return page.evaluate(() =>
     ['home-screen', 'home-bar', 'home-logo', 'home-caption'].map((id) => {
       const element = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -33,14 +41,14 @@ test.describe('from the launch screen to the home screen', () => {
       const shown = await screensShown(page);
       expect(shown.launch && shown.home, `both screens at ${at - timeZero} ms`).toBe(false);
       expect(shown.launch || shown.home, `no screen at ${at - timeZero} ms`).toBe(true);
-      if (at - timeZero === RUN_MS + FRAME_MS / 2) requestsAtCompletion = await frameRequests();
+      if (at - timeZero === firstFrameAfter(RUN_MS)) requestsAtCompletion = await frameRequests();
       if (switchedAt === null && shown.home) switchedAt = at;
       if (switchedAt !== null) expect(shown.home, `home screen gone at ${at - timeZero} ms`).toBe(true);
     }
     expect(switchedAt).not.toBeNull();
     const elapsed = switchedAt! - timeZero;
     expect(elapsed).toBeGreaterThan(RUN_MS + PAUSE_MS);
-    expect(elapsed).toBeLessThanOrEqual(RUN_MS + PAUSE_MS + 2 * FRAME_MS);
+    expect(elapsed).toBeLessThanOrEqual(firstFrameAfter(RUN_MS + PAUSE_MS) + FRAME_MS);
     // Frames were asked for while running, none after the run completed.
     expect(requestsAtCompletion).toBeGreaterThan(50);
     expect(await frameRequests()).toBe(requestsAtCompletion);
@@ -51,11 +59,11 @@ test.describe('from the launch screen to the home screen', () => {
     await jumpTo(page, timeZero + RUN_MS);
     await jumpTo(page, timeZero + RUN_MS + FRAME_MS);
     await skipTo(page, timeZero + RUN_MS + FRAME_MS + PAUSE_MS);
-    const first = await homeLayout(page);
+    const first = await homeParts(page);
     expect(first.every((element) => element !== null && element.opacity === 1)).toBe(true);
     expect(first[0]).toMatchObject({ left: 0, top: 0, width: 412, height: 915 });
     await runTo(page, timeZero + 4000);
-    expect(await homeLayout(page)).toEqual(first);
+    expect(await homeParts(page)).toEqual(first);
   });
 
   for (const { name, reduced, frames, completesAt } of [
