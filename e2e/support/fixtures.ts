@@ -35,17 +35,11 @@ export const test = base.extend<AppFixtures, AppWorkerFixtures>({
     context.on('console', (message) => {
       if (message.type() !== 'error') return;
       const text = message.text();
-      if (isFaviconGuess(message.location().url)) return;
       if (!allowedConsoleErrors.some((allowed) => allowed.test(text))) problems.push(`console error: ${text}`);
     });
     await provide(context);
     expect(problems, 'errors on the page').toEqual([]);
   },
 });
-
-// The browser looks for /favicon.ico on its own; the page never asks for it.
-function isFaviconGuess(url: string): boolean {
-  return url !== '' && new URL(url).pathname === '/favicon.ico';
-}
 
 export { expect };
