@@ -1,9 +1,9 @@
 // A small static file server for the web build, bound to 127.0.0.1 only.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,24 +22,17 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export interface StaticServerOptions {
-  /** Extra headers for every response, or per path (e.g. a content policy on HTML). */
-  headers?: (path: string) => OutgoingHttpHeaders;
-}
-
 export interface StaticServer {
   /** Base URL with a trailing slash, e.g. http://127.0.0.1:41234/ */
   url: string;
-  /** Paths requested so far, in order (without the query). */
-  requests: string[];
   close(): Promise<void>;
 }
 
 /** Serves `root`; a path without an extension that is not a file gets index.html. */
-export async function startStaticServer(root: string, options: StaticServerOptions = {}): Promise<StaticServer> {
-  const requests: string[] = [];
+export async function startStaticServer(folder: string): Promise<StaticServer> {
+  const root = resolve(folder);
   const server = createServer((req, res) => {
-    void respond(root, options, req, res, requests);
+    void respond(root, req, res);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -48,7 +41,6 @@ export async function startStaticServer(root: string, options: StaticServerOptio
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
-    requests,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
@@ -57,19 +49,12 @@ export async function startStaticServer(root: string, options: StaticServerOptio
   };
 }
 
-async function respond(
-  root: string,
-  options: StaticServerOptions,
-  req: IncomingMessage,
-  res: ServerResponse,
-  requests: string[],
-): Promise<void> {
+async function respond(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const urlPath = safeDecode((req.url ?? '/').split('?')[0]);
   if (urlPath === null || (req.method !== 'GET' && req.method !== 'HEAD')) {
     res.writeHead(400).end();
     return;
   }
-  requests.push(urlPath);
   const file = await resolveFile(root, urlPath);
   if (file === null) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
@@ -79,7 +64,6 @@ async function respond(
     'content-type': CONTENT_TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream',
     'content-length': file.size,
     'cache-control': 'no-cache',
-    ...options.headers?.(urlPath),
   });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file.path).pipe(res);
