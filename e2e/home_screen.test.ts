@@ -16,7 +16,7 @@ const LIGHT_ON_BACKGROUND = 'rgb(28, 27, 31)';
 const BAR_HEIGHT = 56;
 const INSET = 24;
 
-/** Layout in whole device pixels at most a 64th of a pixel apart. */
+/** Chromium lays out in 64ths of a pixel. */
 const LAYOUT_PRECISION = 1 / 64;
 
 function expectClose(actual: number, expected: number, what: string) {
@@ -30,7 +30,7 @@ function expectHomeLayout(layout: HomeLayout) {
   expect(bar).toMatchObject({ left: 0, top: 0, width: viewport.width, height: BAR_HEIGHT });
   expect(logo.width).toBe(96);
   expect(logo.height).toBe(96);
-  expectClose(caption.top - logo.bottom, 16, 'gap below the logo');
+  expect(caption.top - logo.bottom).toBe(16);
   expectClose(logo.left + logo.width / 2, caption.left + caption.width / 2, 'logo and caption share a centre line');
   const column = {
     left: Math.min(logo.left, caption.left),
