@@ -18,16 +18,17 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const ignore = () => {};
 
 export default function Cycles() {
-  const [shown, setShown] = useState<number | null>(null);
+  const [shown, setShown] = useState(false);
 
   useEffect(() => {
     let done = 0;
     globalThis.benchCycles = async (count) => {
       for (let i = 0; i < count; i++) {
-        setShown(done++);
+        setShown(true);
         await sleep(MOUNTED_MS);
-        setShown(null);
+        setShown(false);
         await sleep(GAP_MS);
+        done++;
       }
       return done;
     };
@@ -38,7 +39,7 @@ export default function Cycles() {
 
   return (
     <View testID="cycles" style={styles.screen}>
-      {shown === null ? null : <SplashScreen key={shown} onFinished={ignore} />}
+      {shown ? <SplashScreen onFinished={ignore} /> : null}
     </View>
   );
 }

@@ -6,12 +6,9 @@ import { installPageProbe } from './probes';
 import { quantile } from './stats';
 import { frameCosts, type FrameCosts } from './trace';
 
-const CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'blink.user_timing',
-];
+// The light categories only: the detailed timeline records a stack for every
+// style change, which would weigh on the very work that is measured.
+const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'];
 
 /** A frame's budget at 60 Hz. */
 export const FRAME_BUDGET_MS = 1000 / 60;
@@ -23,14 +20,26 @@ export interface FrameRun extends Omit<FrameCosts, 'frames'> {
   overBudget: number;
 }
 
+/**
+ * How long a traced launch is left alone: start-up, the 1400 ms run and the
+ * 350 ms pause, with room for the slowdown. Waiting on the page instead would
+ * put the test driver's own scripts and frame callbacks into the trace.
+ */
+const launchMs = (slowdown: number) => 2500 + 700 * slowdown;
+
 export async function measureFrames(browser: Browser, url: string, slowdown: number): Promise<FrameRun> {
   const bench = await openPage(browser, slowdown, [installPageProbe]);
   let costs: FrameCosts;
   try {
     await browser.startTracing(bench.page, { categories: CATEGORIES });
-    await bench.page.goto(url);
-    await bench.page.waitForSelector('[data-testid="home-screen"]', { timeout: 60_000 });
-    costs = frameCosts(JSON.parse((await browser.stopTracing()).toString('utf8')));
+    await bench.page.goto(url, { waitUntil: 'commit' });
+    await new Promise((resolve) => setTimeout(resolve, launchMs(slowdown)));
+    const trace = await browser.stopTracing();
+    // Checked only now: the launch must have reached the home screen inside the trace.
+    if ((await bench.page.$('[data-testid="home-screen"]')) === null) {
+      throw new Error(`${url} had not reached the home screen ${launchMs(slowdown)} ms after navigation.`);
+    }
+    costs = frameCosts(JSON.parse(trace.toString('utf8')));
   } finally {
     await bench.close();
   }

@@ -15,6 +15,12 @@ function table(rows: string[][]): string {
   return rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd()).join('\n');
 }
 
+/**
+ * Growth that counts as noise: 160 bytes a cycle, far less than one launch
+ * screen kept alive (its fibers, DOM nodes, clock and listeners).
+ */
+const HEAP_NOISE_BYTES = 16 * 1024;
+
 export interface Target {
   what: string;
   goal: string;
@@ -56,10 +62,10 @@ export function targets(results: Results): Target[] {
     { what: 'web bundle gzip, app/floor', goal: '≤ 1.5', value: fixed(sizeWeb, 2), met: sizeWeb <= 1.5 },
     { what: 'Android Hermes bundle, app/floor', goal: '≤ 1.1', value: fixed(sizeAndroid, 2), met: sizeAndroid <= 1.1 },
     {
-      what: `heap growth over ${cycles.count} launch-screen cycles (median)`,
-      goal: 'noise (< 64 KB)',
+      what: `object heap growth over ${cycles.count} launch-screen cycles (median)`,
+      goal: `noise (< ${kb(HEAP_NOISE_BYTES)})`,
       value: kb(cycles.growthBytes.median),
-      met: cycles.growthBytes.median < 64 * 1024,
+      met: cycles.growthBytes.median < HEAP_NOISE_BYTES,
     },
     {
       what: 'frame callbacks left requested after the cycles (worst run)',
@@ -138,7 +144,7 @@ export function printReport(results: Results): void {
   out.push(
     `home screen: app ${range(m.homeHeapBytes.app, 2, 1 / 2 ** 20)} MB, floor ${range(m.homeHeapBytes.floor, 2, 1 / 2 ** 20)} MB, app/floor ${range(m.homeHeapRatio)}`,
     `${m.cycles.count} launch-screen mount/unmount cycles: heap ${range(m.cycles.heapBeforeBytes, 2, 1 / 2 ** 20)} → ${range(m.cycles.heapAfterBytes, 2, 1 / 2 ** 20)} MB, ` +
-      `growth ${range(m.cycles.growthBytes, 1, 1 / 1024)} KB; DOM nodes ${range(m.cycles.domNodesBefore, 0)} → ${range(m.cycles.domNodesAfter, 0)}; ` +
+      `object growth ${range(m.cycles.growthBytes, 1, 1 / 1024)} KB; DOM nodes ${range(m.cycles.domNodesBefore, 0)} → ${range(m.cycles.domNodesAfter, 0)}; ` +
       `frame callbacks left requested ${range(m.cycles.pendingFrames, 0)}`,
   );
 

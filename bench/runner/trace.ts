@@ -51,6 +51,8 @@ const KINDS: Record<string, Exclude<Kind, 'other'>> = {
 };
 
 const IDLE_CUTOFF_US = 3 * 16_667;
+/** A top-level task of the thread's scheduler. */
+const TASK = 'ThreadControllerImpl::RunTask';
 
 type Span = [number, number];
 
@@ -99,7 +101,7 @@ export function frameCosts(trace: { traceEvents: TraceEvent[] } | TraceEvent[]):
   // A task belongs to the frame that it produces, else to the frame in whose window it starts.
   const taskFrames = new Map<number, Span[]>();
   for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X') continue;
+    if (e.name !== TASK || e.ph !== 'X') continue;
     const span: Span = [e.ts, e.ts + (e.dur ?? 0)];
     const produced = starts.findIndex((start) => start >= span[0] && start <= span[1]);
     const frame = produced >= 0 ? produced : frameAt(span[0]);
