@@ -2,7 +2,7 @@
 import type { Browser } from 'playwright-core';
 
 import { openPage } from './browser';
-import { installPageProbe } from './probes';
+import { installCommitMarks, installLogoWatch } from './probes';
 import { quantile } from './stats';
 import { frameCosts, type FrameCosts } from './trace';
 
@@ -28,7 +28,7 @@ export interface FrameRun extends Omit<FrameCosts, 'frames'> {
 const launchMs = (slowdown: number) => 2500 + 700 * slowdown;
 
 export async function measureFrames(browser: Browser, url: string, slowdown: number): Promise<FrameRun> {
-  const bench = await openPage(browser, slowdown, [installPageProbe]);
+  const bench = await openPage(browser, slowdown, [installCommitMarks, installLogoWatch]);
   let costs: FrameCosts;
   try {
     await browser.startTracing(bench.page, { categories: CATEGORIES });

@@ -29,7 +29,7 @@ function plan(argv: string[]): Plan {
   const quick = argv.includes('--quick') || process.env.BENCH_QUICK === '1';
   return quick
     ? { quick, frameRuns: 1, startupRuns: 1, memoryRuns: 1 }
-    : { quick, frameRuns: 5, startupRuns: 7, memoryRuns: 3 };
+    : { quick, frameRuns: 7, startupRuns: 7, memoryRuns: 3 };
 }
 
 /** Runs `count` rounds of the measures, alternating which goes first. */
@@ -81,12 +81,17 @@ function summariseStartup(app: StartupRun[], floor: StartupRun[]) {
   return {
     app: {
       firstPaintMs: pick(app, (r) => r.firstPaintMs),
+      screenFrameMs: pick(app, (r) => r.screenFrameMs),
       logoVisibleMs: pick(app, (r) => r.logoVisibleMs ?? NaN),
     },
-    floor: { firstPaintMs: pick(floor, (r) => r.firstPaintMs) },
+    floor: {
+      firstPaintMs: pick(floor, (r) => r.firstPaintMs),
+      screenFrameMs: pick(floor, (r) => r.screenFrameMs),
+    },
     ratio: {
       firstPaint: ratio(app, floor, (r) => r.firstPaintMs, (r) => r.firstPaintMs),
-      logoVisible: ratio(app, floor, (r) => r.logoVisibleMs ?? NaN, (r) => r.firstPaintMs),
+      screenFrame: ratio(app, floor, (r) => r.screenFrameMs, (r) => r.screenFrameMs),
+      logoVisible: ratio(app, floor, (r) => r.logoVisibleMs ?? NaN, (r) => r.screenFrameMs),
     },
     runs: { app, floor },
   };

@@ -33,33 +33,64 @@ export async function measureHeap(browser: Browser, url: string, selector: strin
 /** Kinds of heap node that are the engine's own: compiled code, hidden classes and the like. */
 const ENGINE_TYPES = new Set(['code', 'hidden', 'object shape']);
 
-/**
- * Heap in the page's own objects, after garbage collection, from a heap
- * snapshot. The engine's own nodes are left out: it keeps compiling hot
- * functions and growing its tables for hundreds of cycles, which is not
- * anything that the page holds on to.
- */
-async function objectHeap(cdp: CDPSession): Promise<number> {
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+async function takeSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
   await heapAfterGc(cdp);
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-    strings: string[];
-  };
-  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const sizeAt = fields.indexOf('self_size');
+  return JSON.parse(chunks.join('')) as HeapSnapshot;
+}
+
+/**
+ * Bytes of what the page can reach from its window and document, after
+ * garbage collection, leaving out the engine's own nodes. The engine keeps
+ * compiling hot functions and growing caches of its own (held by its roots,
+ * not by the page) for hundreds of cycles; none of that is the page holding on
+ * to anything.
+ */
+async function pageHeap(cdp: CDPSession): Promise<number> {
+  const { snapshot: { meta }, nodes, edges, strings } = await takeSnapshot(cdp);
+  const nodeSize = meta.node_fields.length;
+  const edgeSize = meta.edge_fields.length;
+  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map((f) => meta.node_fields.indexOf(f));
+  const [edgeTypeAt, toAt] = ['type', 'to_node'].map((f) => meta.edge_fields.indexOf(f));
+  const weak = meta.edge_types[0].indexOf('weak');
+  const count = nodes.length / nodeSize;
+  const firstEdge = new Array<number>(count);
+  for (let i = 0, edge = 0; i < count; i++) {
+    firstEdge[i] = edge;
+    edge += nodes[i * nodeSize + edgeCountAt] * edgeSize;
+  }
+  const typeOf = (i: number) => meta.node_types[0][nodes[i * nodeSize + typeAt]];
+  const nameOf = (i: number) => strings[nodes[i * nodeSize + nameAt]];
+  const queue: number[] = [];
+  for (let i = 0; i < count; i++) {
+    if (/^(Window|HTMLDocument)\b/.test(nameOf(i)) && typeOf(i) !== 'synthetic') queue.push(i);
+  }
+  const seen = new Uint8Array(count);
+  for (const i of queue) seen[i] = 1;
   let bytes = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[0][snapshot.nodes[i + typeAt]];
-    const name = snapshot.strings[snapshot.nodes[i + nameAt]];
-    if (!ENGINE_TYPES.has(type) && !name.startsWith('system / ')) bytes += snapshot.nodes[i + sizeAt];
+  while (queue.length > 0) {
+    const i = queue.pop() as number;
+    if (ENGINE_TYPES.has(typeOf(i))) continue;
+    bytes += nodes[i * nodeSize + sizeAt];
+    for (let e = firstEdge[i], end = e + nodes[i * nodeSize + edgeCountAt] * edgeSize; e < end; e += edgeSize) {
+      if (edges[e + edgeTypeAt] === weak) continue;
+      const to = edges[e + toAt] / nodeSize;
+      if (!seen[to]) {
+        seen[to] = 1;
+        queue.push(to);
+      }
+    }
   }
   return bytes;
 }
@@ -68,7 +99,7 @@ export interface CyclesRun {
   /** Whole JS heap (code included) before and after the cycles. */
   heapBeforeBytes: number;
   heapAfterBytes: number;
-  /** Growth of the page's own objects, the engine's left out. */
+  /** Growth of what the page can reach, the engine's own nodes left out. */
   growthBytes: number;
   domNodesBefore: number;
   domNodesAfter: number;
@@ -93,14 +124,14 @@ export async function measureCycles(browser: Browser, url: string): Promise<Cycl
     });
     await cycles(WARM_UP_CYCLES);
     const heapBeforeBytes = await heapAfterGc(cdp);
-    const objectsBefore = await objectHeap(cdp);
+    const objectsBefore = await pageHeap(cdp);
     const domNodesBefore = await domNodes(cdp);
     await cycles(CYCLES);
     // Two display frames, so that a callback left behind would have been requested again.
     await page.waitForTimeout(50);
     const pendingFrames = await page.evaluate(() => (window as unknown as { benchPendingFrames: () => number }).benchPendingFrames());
     const heapAfterBytes = await heapAfterGc(cdp);
-    const objectsAfter = await objectHeap(cdp);
+    const objectsAfter = await pageHeap(cdp);
     return {
       heapBeforeBytes,
       heapAfterBytes,

@@ -3,37 +3,40 @@
 
 /** What the probes leave on the page's window. */
 export interface PageProbe {
-  commits: number;
-  /** performance.now() when the launch screen's first View was inserted. */
-  screenAt: number | null;
+  /** Start of the first frame that draws the launch screen (performance.now() time). */
+  screenFrameAt?: number;
   /** performance.now() of the first write that makes the logo visible. */
-  logoVisibleAt: number | null;
+  logoVisibleAt?: number;
 }
 
 /**
- * Counts React commits through the developer-tools hook that React looks for,
- * marks them in the trace, and notes when the launch screen appears and when
- * its logo is first written visible. The logo is watched only until then, so
- * the animation's later frames carry no probe.
+ * Marks every React commit in the trace, through the developer-tools hook
+ * that React looks for when it starts.
  */
-export function installPageProbe(): void {
-  const probe: PageProbe = { commits: 0, screenAt: null, logoVisibleAt: null };
-  const page = window as unknown as { benchProbe: PageProbe; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
-  page.benchProbe = probe;
-  page.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+export function installCommitMarks(): void {
+  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
     inject: () => 1,
     checkDCE: () => {},
     onScheduleFiberRoot: () => {},
-    onCommitFiberRoot: () => {
-      probe.commits++;
-      performance.mark('bench:commit');
-    },
+    onCommitFiberRoot: () => performance.mark('bench:commit'),
     onCommitFiberUnmount: () => {},
     onPostCommitFiberRoot: () => {},
   };
-  const watchLogo = (logo: HTMLElement) => {
+}
+
+/**
+ * Notes (and marks in the trace) the first write that makes the logo visible.
+ * The logo is watched only until then, so that the animation's later frames
+ * carry no probe.
+ */
+export function installLogoWatch(): void {
+  const probe = ((window as unknown as { benchProbe?: PageProbe }).benchProbe ??= {});
+  const tree = new MutationObserver(() => {
+    const logo = document.querySelector<HTMLElement>('[data-testid="splash-logo"]');
+    if (logo === null) return;
+    tree.disconnect();
     const styles = new MutationObserver(() => {
       if (Number(logo.style.opacity) <= 0) return;
       probe.logoVisibleAt = performance.now();
@@ -41,15 +44,23 @@ export function installPageProbe(): void {
       styles.disconnect();
     });
     styles.observe(logo, { attributes: true, attributeFilter: ['style'] });
-  };
+  });
+  tree.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Notes the start of the first frame after the launch screen's View is put
+ * into the page: the frame that draws it. It asks for one frame callback, so
+ * it is used only where frame callbacks are not counted.
+ */
+export function installScreenFrameProbe(): void {
+  const probe = ((window as unknown as { benchProbe?: PageProbe }).benchProbe ??= {});
   const tree = new MutationObserver(() => {
-    if (probe.screenAt === null && document.querySelector('[data-testid="splash-screen"]')) {
-      probe.screenAt = performance.now();
-    }
-    const logo = document.querySelector<HTMLElement>('[data-testid="splash-logo"]');
-    if (logo === null) return;
+    if (document.querySelector('[data-testid="splash-screen"]') === null) return;
     tree.disconnect();
-    watchLogo(logo);
+    requestAnimationFrame((time) => {
+      probe.screenFrameAt = time;
+    });
   });
   tree.observe(document, { childList: true, subtree: true });
 }

@@ -32,7 +32,7 @@ export function targets(results: Results): Target[] {
   const slow = results.frames['4x'];
   const sizeWeb = results.size.web.ratioGzip;
   const sizeAndroid = results.size.android.ratioRaw;
-  const startupRatios = Object.entries(results.startup).map(([slowdown, s]) => [slowdown, s.ratio.firstPaint.median] as const);
+  const startupRatios = Object.entries(results.startup).map(([slowdown, s]) => [slowdown, s.ratio.screenFrame.median] as const);
   const cycles = results.memory.cycles;
   return [
     {
@@ -54,7 +54,7 @@ export function targets(results: Results): Target[] {
       met: slow.app.layoutsAfterVisible.max === 0 && slow.app.commitsAfterVisible.max === 0,
     },
     ...startupRatios.map(([slowdown, value]) => ({
-      what: `start-up to first paint at ${slowdown}, app/floor (median)`,
+      what: `start-up to the launch screen's first frame at ${slowdown}, app/floor (median)`,
       goal: '≤ 1.15',
       value: fixed(value, 2),
       met: value <= 1.15,
@@ -108,18 +108,17 @@ export function printReport(results: Results): void {
   out.push(table(kindRows));
 
   out.push('', 'Start-up from navigation (ms; median [min–max])');
-  const startRows = [['CPU', 'app: first paint', 'floor: first paint', 'app/floor', 'app: logo visible', 'logo/floor paint']];
+  const startRows = [['CPU', 'page', 'first paint', 'launch screen', 'logo visible']];
   for (const [slowdown, s] of Object.entries(results.startup)) {
-    startRows.push([
-      slowdown,
-      range(s.app.firstPaintMs, 0),
-      range(s.floor.firstPaintMs, 0),
-      range(s.ratio.firstPaint),
-      range(s.app.logoVisibleMs, 0),
-      range(s.ratio.logoVisible),
-    ]);
+    startRows.push([slowdown, 'app', range(s.app.firstPaintMs, 0), range(s.app.screenFrameMs, 0), range(s.app.logoVisibleMs, 0)]);
+    startRows.push([slowdown, 'floor', range(s.floor.firstPaintMs, 0), range(s.floor.screenFrameMs, 0), '']);
+    startRows.push([slowdown, 'app/floor', range(s.ratio.firstPaint), range(s.ratio.screenFrame), range(s.ratio.logoVisible)]);
   }
-  out.push(table(startRows), 'The logo is by design transparent for the first ~47 ms of its animation.');
+  out.push(
+    table(startRows),
+    "First paint: the page's brand-colour background, before any script. Launch screen: the first frame that draws",
+    "its View. The logo is by design transparent for its first ~47 ms; its ratio is to the floor's launch screen.",
+  );
 
   const { web, android } = results.size;
   out.push('', 'Bundle size (gzip level 9)');
