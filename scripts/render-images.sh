@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
-# Renders assets/logo.svg into the launcher and web app icons.
-# Each icon: canvas size, background (a colour or "none"), logo box size, output path.
+# Renders assets/logo.svg into the logo the app shows (160 logical pixels at 1x, 2x and 3x),
+# the launcher icons and the web app icons.
+# Each image: canvas size, background (a colour or "none"), logo box size, output path.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 browser=${CHROME_PATH:-$(command -v chromium || command -v chromium-browser || true)}
-[ -n "$browser" ] || { echo "render-icons: Chromium not found; install it or set CHROME_PATH" >&2; exit 1; }
+[ -n "$browser" ] || { echo "render-images: Chromium not found; install it or set CHROME_PATH" >&2; exit 1; }
 sandbox=()
 [ "$(id -u)" = 0 ] && sandbox=(--no-sandbox)
 tmp=$(mktemp -d)
@@ -25,6 +26,10 @@ render() {
     --screenshot="$PWD/$out" "file://$tmp/page.html" 2>/dev/null
 }
 
+# The logo in its three resolution variants.
+render 160 none 160 assets/logo.png
+render 320 none 320 assets/logo@2x.png
+render 480 none 480 assets/logo@3x.png
 # Legacy launcher icon: the logo on the brand colour.
 render 1024 "$brand" 820 assets/icon.png
 # Adaptive icon foreground: the logo's disc inside the 66/108 safe circle; the brand colour is the layer behind.
