@@ -1,7 +1,7 @@
 // The launch animation as React Native's own Animated API makes it: two timing
 // animations on the JS driver with the app's curves. The benchmark's yardstick.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Image, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,8 +12,9 @@ import { HomeShell } from '../../src/main';
 import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../../src/splash_screen';
 
 const LOGO_SIZE = 160;
-const NO_INSETS = {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
+// As the app's root does: the window's frame and no insets until the browser measures.
+const INITIAL_METRICS = {
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
@@ -52,7 +53,7 @@ function PeerSplash({ onFinished }: { onFinished: () => void }) {
 export default function PeerApp() {
   const [showSplash, setShowSplash] = useState(true);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? INITIAL_METRICS}>
       <PaperProvider theme={THEME}>
         {showSplash ? <PeerSplash onFinished={() => setShowSplash(false)} /> : <HomeShell />}
       </PaperProvider>

@@ -62,7 +62,7 @@ export function targets(results: Results): Target[] {
     { what: 'web bundle gzip, app/floor', goal: '≤ 1.5', value: fixed(sizeWeb, 2), met: sizeWeb <= 1.5 },
     { what: 'Android Hermes bundle, app/floor', goal: '≤ 1.1', value: fixed(sizeAndroid, 2), met: sizeAndroid <= 1.1 },
     {
-      what: `object heap growth over ${cycles.count} launch-screen cycles (median)`,
+      what: `page heap growth over ${cycles.count} launch-screen cycles (median)`,
       goal: `noise (< ${kb(HEAP_NOISE_BYTES)})`,
       value: kb(cycles.growthBytes.median),
       met: cycles.growthBytes.median < HEAP_NOISE_BYTES,
@@ -143,7 +143,7 @@ export function printReport(results: Results): void {
   out.push(
     `home screen: app ${range(m.homeHeapBytes.app, 2, 1 / 2 ** 20)} MB, floor ${range(m.homeHeapBytes.floor, 2, 1 / 2 ** 20)} MB, app/floor ${range(m.homeHeapRatio)}`,
     `${m.cycles.count} launch-screen mount/unmount cycles: heap ${range(m.cycles.heapBeforeBytes, 2, 1 / 2 ** 20)} → ${range(m.cycles.heapAfterBytes, 2, 1 / 2 ** 20)} MB, ` +
-      `object growth ${range(m.cycles.growthBytes, 1, 1 / 1024)} KB; DOM nodes ${range(m.cycles.domNodesBefore, 0)} → ${range(m.cycles.domNodesAfter, 0)}; ` +
+      `page heap growth ${range(m.cycles.growthBytes, 1, 1 / 1024)} KB; DOM nodes ${range(m.cycles.domNodesBefore, 0)} → ${range(m.cycles.domNodesAfter, 0)}; ` +
       `frame callbacks left requested ${range(m.cycles.pendingFrames, 0)}`,
   );
 

@@ -30,6 +30,7 @@ export interface FrameCosts {
   framesAfterVisible: number;
 }
 
+/** Kinds of work; 'other' is the rest of the tasks' time, the hand-over to the compositor among it. */
 type Kind = 'script' | 'style' | 'layout' | 'paint' | 'other';
 
 const KINDS: Record<string, Exclude<Kind, 'other'>> = {
@@ -46,8 +47,6 @@ const KINDS: Record<string, Exclude<Kind, 'other'>> = {
   PrePaint: 'paint',
   Paint: 'paint',
   Layerize: 'paint',
-  Commit: 'paint',
-  UpdateLayer: 'paint',
 };
 
 const IDLE_CUTOFF_US = 3 * 16_667;
