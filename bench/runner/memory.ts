@@ -124,18 +124,18 @@ export async function measureCycles(browser: Browser, url: string): Promise<Cycl
     });
     await cycles(WARM_UP_CYCLES);
     const heapBeforeBytes = await heapAfterGc(cdp);
-    const objectsBefore = await pageHeap(cdp);
+    const reachableBefore = await pageHeap(cdp);
     const domNodesBefore = await domNodes(cdp);
     await cycles(CYCLES);
     // Two display frames, so that a callback left behind would have been requested again.
     await page.waitForTimeout(50);
     const pendingFrames = await page.evaluate(() => (window as unknown as { benchPendingFrames: () => number }).benchPendingFrames());
     const heapAfterBytes = await heapAfterGc(cdp);
-    const objectsAfter = await pageHeap(cdp);
+    const reachableAfter = await pageHeap(cdp);
     return {
       heapBeforeBytes,
       heapAfterBytes,
-      growthBytes: objectsAfter - objectsBefore,
+      growthBytes: reachableAfter - reachableBefore,
       domNodesBefore,
       domNodesAfter: await domNodes(cdp),
       pendingFrames,
