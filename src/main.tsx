@@ -21,8 +21,9 @@ export function main(): void {
 // Insets known up front (none yet in a browser, until it measures), so the
 // first frame is not held back waiting for them. The frame is the window's,
 // which is what the browser then measures, so that no second render follows.
+const WINDOW = Dimensions.get('window');
 const INITIAL_METRICS = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
