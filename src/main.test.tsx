@@ -5,7 +5,7 @@ import { MD3LightTheme } from 'react-native-paper';
 
 import { HomeShell, LunvarisApp, main } from './main';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 // The launch screen is replaced by a stub that hands out the callbacks it is given.
 const mockCallbacks: (() => void)[] = [];

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import {
@@ -109,7 +109,7 @@ interface AnimatedLogoProps {
 // Rendered once: every later frame is written straight to the view, so the
 // image, the centring and the screen are never described again per frame.
 const AnimatedLogo = memo(function AnimatedLogo({ controller, scale, opacity }: AnimatedLogoProps) {
-  const frame = useRef<View>(null);
+  const frame = useRef<ComponentRef<typeof View>>(null);
 
   useLayoutEffect(() => {
     const node = frame.current;

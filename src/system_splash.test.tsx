@@ -7,7 +7,7 @@ import { SplashScreen } from './splash_screen';
 import { holdSystemSplash, releaseSystemSplash } from './system_splash';
 import { installFakeFrames, type FakeFrames } from './testing/fake_frames';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
