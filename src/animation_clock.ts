@@ -1,5 +1,6 @@
 // A linear 0 → 1 clock driven by display frame timestamps. Progress follows the
 // timestamps, not the frame count, so a late frame catches up all at once.
+import type { AnimationsDisabled } from './platform';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
 
@@ -16,7 +17,7 @@ export interface AnimationClockOptions {
    * Whether the platform asks for animations to be turned off; `undefined`
    * while the platform has not answered yet, in which case the run waits.
    */
-  animationsDisabled: () => boolean | undefined;
+  animationsDisabled: AnimationsDisabled;
 }
 
 /** Share of the duration that a run takes while animations are turned off. */

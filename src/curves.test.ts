@@ -22,6 +22,18 @@ describe('launch animation values', () => {
     expect(logoFrame(elasticOut(1), easeIn(1))).toEqual({ opacity: 1, scale: 1, alpha: 255 });
   });
 
+  // Outside [0, 1] there is no x on the curve to find: the search used to run forever.
+  it.each([
+    [-0.25, 0],
+    [-Infinity, 0],
+    [1.0000001, 1],
+    [2, 1],
+    [Infinity, 1],
+    [NaN, 0],
+  ])('limits the ease-in input %p to [0, 1] and returns %p', (u, expected) => {
+    expect(easeIn(u)).toBe(expected);
+  });
+
   it('gives the bisection result of the ease-in, not the exact curve', () => {
     expect(easeIn(0.5)).toBe(0.31640625);
   });

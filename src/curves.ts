@@ -26,8 +26,12 @@ function bezier(first: number, second: number, m: number): number {
 /**
  * Ease-in, found by bisecting the curve parameter until x is within the
  * tolerance of u. The result is a step function of u (0.31640625 at 0.5).
+ * Input outside [0, 1] is limited to it first, since no x on the curve lies
+ * there and the search would never end; NaN gives 0, the start of the fade.
  */
-export function easeIn(u: number): number {
+export function easeIn(input: number): number {
+  if (Number.isNaN(input)) return 0;
+  const u = input < 0 ? 0 : input > 1 ? 1 : input;
   if (u === 0 || u === 1) return u;
   let start = 0.0;
   let end = 1.0;

@@ -2,10 +2,12 @@
 // at start-up and followed afterwards; until the answer arrives it is unknown.
 import { AccessibilityInfo } from 'react-native';
 
+import type { AnimationsDisabled, PrimeReducedMotion } from './platform';
+
 let disabled: boolean | undefined;
 let primed = false;
 
-export function primeReducedMotion(): void {
+export const primeReducedMotion: PrimeReducedMotion = () => {
   if (primed) return;
   primed = true;
   AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
@@ -19,9 +21,9 @@ export function primeReducedMotion(): void {
       disabled ??= false;
     },
   );
-}
+};
 
-export function animationsDisabled(): boolean | undefined {
+export const animationsDisabled: AnimationsDisabled = () => {
   primeReducedMotion();
   return disabled;
-}
+};
