@@ -1,7 +1,6 @@
 // Turns a static web export into the offline app that ships: adds the content security
 // policy (with hashes of the page's inline styles), the service worker that keeps every
-// exported file, and the script that registers it.
-// Usage: node scripts/finish-web-export.mjs <export folder>
+// exported file, and the script that registers it. Run by scripts/export.mjs after the web export.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -15,8 +14,7 @@ const NOT_KEPT = new Set(['metadata.json', WORKER]);
 const BUILD_LINE = "const BUILD = { version: '', files: [] };";
 
 function fail(message) {
-  console.error(`finish-web-export: ${message}`);
-  process.exit(1);
+  throw new Error(`finish-web-export: ${message}`);
 }
 
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
@@ -77,12 +75,15 @@ function worker(dir) {
   return { build, source: source.replace(BUILD_LINE, `const BUILD = ${JSON.stringify(build)};`) };
 }
 
-const dir = process.argv[2] ? resolve(process.argv[2]) : fail('usage: finish-web-export.mjs <export folder>');
-const page = join(dir, 'index.html');
-if (!existsSync(page)) fail(`no index.html in ${dir}; run the web export first`);
+/** Finishes the web export in `exportDir`, in place. */
+export function finishWebExport(exportDir) {
+  const dir = resolve(exportDir);
+  const page = join(dir, 'index.html');
+  if (!existsSync(page)) fail(`no index.html in ${dir}; run the web export first`);
 
-writeFileSync(page, finishPage(readFileSync(page, 'utf8')));
-writeFileSync(join(dir, REGISTER), readFileSync(join(ROOT, 'web/register-service-worker.js')));
-const { build, source } = worker(dir);
-writeFileSync(join(dir, WORKER), source);
-console.log(`finish-web-export: ${build.files.length} files kept offline, version ${build.version}`);
+  writeFileSync(page, finishPage(readFileSync(page, 'utf8')));
+  writeFileSync(join(dir, REGISTER), readFileSync(join(ROOT, 'web/register-service-worker.js')));
+  const { build, source } = worker(dir);
+  writeFileSync(join(dir, WORKER), source);
+  console.log(`finish-web-export: ${build.files.length} files kept offline, version ${build.version}`);
+}
