@@ -60,6 +60,9 @@ function devicePixels(box: Box) {
   };
 }
 
+// Every request for the logo must reach the route, never the service worker's kept copy.
+test.use({ serviceWorkers: 'block' });
+
 test.describe('a logo that cannot be had', () => {
   const corrupt = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('not an image at all')]);
   for (const { name, response, allowed } of [

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_MISSING, findChromium } from './support/chromium';
+import { CHROMIUM_MISSING, findChromium } from '../tools/chromium';
+import { PHONE_PAGE } from '../tools/phone_page';
 
 const executablePath = findChromium();
 if (executablePath === null) {
@@ -22,13 +23,6 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath },
-    // A phone: 412 × 915 logical pixels at 2.625 device pixels each, with touch.
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    colorScheme: 'light',
-    reducedMotion: 'no-preference',
+    ...PHONE_PAGE,
   },
 });

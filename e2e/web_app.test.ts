@@ -1,42 +1,15 @@
-// The web build as it ships (the export finished by scripts/finish-web-export.mjs): an
-// installable app on the brand colour from its first paint, that starts again with the
-// server gone, under a content policy that lets in only its own files.
+// The web build as it ships (the export finished by scripts/finish-web-export.mjs, which
+// every browser test runs): an installable app on the brand colour from its first paint,
+// that starts again with the server gone, under a content policy that lets in only its own files.
 import type { Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 
-import { test as appTest, expect } from './support/fixtures';
+import { startStaticServer } from '../tools/static_server';
+import { expect, test } from './support/fixtures';
 import { countPixelsUnlike, decodePng, pixelAt, rgbOf } from './support/pixels';
-import { startStaticServer } from './support/static_server';
 import { webBuildDir } from './support/web_build';
 
 const BRAND = '#0D2818';
-const FINISH = resolve(__dirname, '..', 'scripts', 'finish-web-export.mjs');
 const VIOLATIONS_KEY = '__policyViolations';
-
-const test = appTest.extend<object, { shippedBuild: string }>({
-  shippedBuild: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const dir = mkdtempSync(join(tmpdir(), 'lunvaris-web-'));
-      cpSync(webBuildDir(), dir, { recursive: true });
-      execFileSync(process.execPath, [FINISH, dir], { stdio: 'pipe' });
-      await provide(dir);
-      rmSync(dir, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-  server: [
-    async ({ shippedBuild }, provide) => {
-      const server = await startStaticServer(shippedBuild);
-      await provide(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
 
 /** Records every content-policy violation from before the page's first script. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -118,8 +91,8 @@ test.describe('installable web app', () => {
     await expect(page.getByTestId('splash-screen')).toBeAttached();
   });
 
-  test('a second start works with the server stopped', async ({ page, shippedBuild }) => {
-    const server = await startStaticServer(shippedBuild);
+  test('a second start works with the server stopped', async ({ page }) => {
+    const server = await startStaticServer(webBuildDir());
     try {
       await page.goto(server.url);
       await expect(page.getByTestId('home-screen')).toBeVisible();

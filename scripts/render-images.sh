@@ -4,8 +4,8 @@
 # Each image: canvas size, background (a colour or "none"), logo box size, output path.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-browser=${CHROME_PATH:-$(command -v chromium || command -v chromium-browser || true)}
-[ -n "$browser" ] || { echo "render-images: Chromium not found; install it or set CHROME_PATH" >&2; exit 1; }
+source scripts/chromium.sh
+browser=$(find_chromium) || { echo "render-images: $CHROMIUM_MISSING" >&2; exit 1; }
 sandbox=()
 [ "$(id -u)" = 0 ] && sandbox=(--no-sandbox)
 tmp=$(mktemp -d)

@@ -1,27 +1,11 @@
-// A phone-sized page in headless Chromium, with the CPU slowed down as asked.
+// The phone page in headless Chromium, with the CPU slowed down as asked.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 
-function findChromium(): string {
-  const candidates = [
-    process.env.CHROME_PATH,
-    ...(process.env.PATH ?? '').split(delimiter).flatMap((dir: string) => (dir ? [join(dir, 'chromium'), join(dir, 'chromium-browser')] : [])),
-  ];
-  for (const candidate of candidates) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // Not this one.
-    }
-  }
-  throw new Error('Chromium not found: install it with `apt-get install chromium` or set CHROME_PATH.');
-}
+import { requireChromium } from '../../tools/chromium';
+import { PHONE_PAGE } from '../../tools/phone_page';
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium() });
+  return chromium.launch({ executablePath: requireChromium() });
 }
 
 export interface BenchPage {
@@ -33,14 +17,7 @@ export interface BenchPage {
 
 /** A fresh context (empty cache) with the probes installed before any page script. */
 export async function openPage(browser: Browser, slowdown: number, probes: (() => void)[]): Promise<BenchPage> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    reducedMotion: 'no-preference',
-  });
+  const context = await browser.newContext(PHONE_PAGE);
   for (const probe of probes) await context.addInitScript(probe);
   const page = await context.newPage();
   const errors: string[] = [];

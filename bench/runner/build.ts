@@ -1,5 +1,6 @@
 // Builds every page that the benchmark measures with the app's own toolchain:
-// a temporary copy of the project whose entry is swapped, exported by Expo.
+// a temporary copy of the project whose entry is swapped, given the production
+// export of `npm run build:web` / `build:android` (the copy's scripts/export.mjs).
 // Builds are kept by a hash of their inputs, so an unchanged tree is not rebuilt.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -8,6 +9,8 @@ import { copyFile, mkdir, readdir, readFile, rm, symlink, writeFile } from 'node
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
+
+import { exportAndroid, exportWeb, type ExportOptions } from '../../tools/web_export';
 
 const run = promisify(execFile);
 
@@ -27,18 +30,16 @@ export const VARIANTS: Variant[] = [
   { name: 'cycles', page: 'cycles', platforms: ['web'] },
 ];
 
-/** The production export settings of the app's build scripts. */
-export const EXPORT_ENV = {
-  EXPO_OFFLINE: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-};
-
 export type Builds = Record<Variant['name'], Partial<Record<Platform, string>>>;
 
 const WORK_ROOT = join(tmpdir(), 'lunvaris-bench');
 /** Never copied: dependencies, history, outputs and other tools' folders. */
-const SKIPPED = /^(node_modules|\.git|\.expo|dist[^/]*|android|ios|test-results|e2e|bench\/runner)(\/|$)/;
+const SKIPPED = /^(node_modules|\.git|\.expo|dist[^/]*|android|ios|test-results|e2e|tools|bench\/runner)(\/|$)/;
+
+const EXPORTS: Record<Platform, (outDir: string, options: ExportOptions) => Promise<void>> = {
+  web: exportWeb,
+  android: exportAndroid,
+};
 
 async function projectFiles(projectRoot: string): Promise<string[]> {
   const { stdout } = await run('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], {
@@ -65,7 +66,6 @@ function entrySource(page: string | null, original: string): string {
 
 async function inputsHash(projectRoot: string, files: string[]): Promise<string> {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify(EXPORT_ENV));
   for (const file of files) {
     hash.update(file);
     hash.update(await readFile(join(projectRoot, file)));
@@ -95,7 +95,6 @@ async function exportVariant(
   const original = await readFile(join(projectRoot, 'index.ts'), 'utf8');
   await writeFile(join(copy, 'index.ts'), entrySource(variant.page, original));
   await symlink(join(projectRoot, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
   await Promise.all(
     variant.platforms.map(async (platform) => {
       // A bundler cache of its own, so that parallel exports never share one.
@@ -103,14 +102,9 @@ async function exportVariant(
       await mkdir(cache, { recursive: true });
       const started = Date.now();
       try {
-        await run(expo, ['export', '--platform', platform, '--output-dir', outputs[platform]], {
-          cwd: copy,
-          env: { ...process.env, ...EXPORT_ENV, TMPDIR: cache, CI: '1' },
-          maxBuffer: 64 * 1024 * 1024,
-        });
+        await EXPORTS[platform](outputs[platform], { projectDir: copy, env: { ...process.env, TMPDIR: cache, CI: '1' } });
       } catch (error) {
-        const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
-        throw new Error(`Export of ${variant.name} for ${platform} failed:\n${stdout}\n${stderr}`);
+        throw new Error(`${variant.name}: ${error instanceof Error ? error.message : String(error)}`);
       }
       await rm(cache, { recursive: true, force: true });
       log(`${variant.name}: ${platform} exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
@@ -119,6 +113,12 @@ async function exportVariant(
   await rm(copy, { recursive: true, force: true });
   await writeFile(done, '');
   return outputs;
+}
+
+/** The output folder of a build that the run needs. */
+export function builtDir(dir: string | undefined): string {
+  if (dir === undefined) throw new Error('A build is missing.');
+  return dir;
 }
 
 /** Exports every variant (in parallel) and returns the output folder of each platform. */

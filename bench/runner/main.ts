@@ -3,19 +3,26 @@
 // It measures and reports; it asserts no times.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
+import { PROJECT_DIR } from '../../tools/project_dir';
+import { startStaticServer, type StaticServer } from '../../tools/static_server';
 import { launchBrowser } from './browser';
-import { buildAll, type Builds } from './build';
-import { measureFrames, type FrameRun } from './frames';
-import { CYCLES, measureCycles, measureHeap, type CyclesRun } from './memory';
+import { buildAll, builtDir } from './build';
+import { measureFrames } from './frames';
+import { measureCycles, measureHeap, type CyclesRun } from './memory';
 import { printReport, targets } from './report';
-import { serve, type Server } from './serve';
-import { hermesBundleSize, webBundleSize } from './sizes';
-import { spread, type Spread } from './stats';
-import { measureStartup, type StartupRun } from './startup';
+import {
+  summariseFrames,
+  summariseMemory,
+  summariseSizes,
+  summariseStartup,
+  type FramesSummary,
+  type Results,
+  type StartupSummary,
+} from './results';
+import { measureStartup } from './startup';
 
-const PROJECT_ROOT = resolve(__dirname, '..', '..', '..');
 const SLOWDOWNS = [1, 4];
 
 interface Plan {
@@ -43,104 +50,9 @@ async function alternate<T>(count: number, measures: Record<string, () => Promis
   return results;
 }
 
-const pick = <T>(runs: T[], field: (run: T) => number): Spread => spread(runs.map(field));
-/** Ratio per round of side-by-side runs, then its median and range. */
-const ratio = <A, B>(a: A[], b: B[], fa: (run: A) => number, fb: (run: B) => number): Spread =>
-  spread(a.map((run, i) => fa(run) / fb(b[i])));
-
-function summariseFrames(app: FrameRun[], peer: FrameRun[]) {
-  const side = (runs: FrameRun[]) => ({
-    medianMs: pick(runs, (r) => r.medianMs),
-    p95Ms: pick(runs, (r) => r.p95Ms),
-    overBudget: pick(runs, (r) => r.overBudget),
-    frames: pick(runs, (r) => r.frameCount),
-    runMs: pick(runs, (r) => r.runMs),
-    layoutsAfterVisible: pick(runs, (r) => r.layoutsAfterVisible),
-    commitsAfterVisible: pick(runs, (r) => r.commitsAfterVisible),
-    framesAfterVisible: pick(runs, (r) => r.framesAfterVisible),
-    breakdownMs: {
-      script: pick(runs, (r) => r.breakdown.script),
-      style: pick(runs, (r) => r.breakdown.style),
-      layout: pick(runs, (r) => r.breakdown.layout),
-      paint: pick(runs, (r) => r.breakdown.paint),
-      other: pick(runs, (r) => r.breakdown.other),
-    },
-    runs,
-  });
-  return {
-    app: side(app),
-    peer: side(peer),
-    ratio: {
-      medianMs: ratio(app, peer, (r) => r.medianMs, (r) => r.medianMs),
-      p95Ms: ratio(app, peer, (r) => r.p95Ms, (r) => r.p95Ms),
-    },
-  };
-}
-
-function summariseStartup(app: StartupRun[], floor: StartupRun[]) {
-  return {
-    app: {
-      firstPaintMs: pick(app, (r) => r.firstPaintMs),
-      screenFrameMs: pick(app, (r) => r.screenFrameMs),
-      logoVisibleMs: pick(app, (r) => r.logoVisibleMs ?? NaN),
-    },
-    floor: {
-      firstPaintMs: pick(floor, (r) => r.firstPaintMs),
-      screenFrameMs: pick(floor, (r) => r.screenFrameMs),
-    },
-    ratio: {
-      firstPaint: ratio(app, floor, (r) => r.firstPaintMs, (r) => r.firstPaintMs),
-      screenFrame: ratio(app, floor, (r) => r.screenFrameMs, (r) => r.screenFrameMs),
-      logoVisible: ratio(app, floor, (r) => r.logoVisibleMs ?? NaN, (r) => r.screenFrameMs),
-    },
-    runs: { app, floor },
-  };
-}
-
-function summariseMemory(appHome: number[], floorHome: number[], cycles: CyclesRun[]) {
-  return {
-    homeHeapBytes: { app: spread(appHome), floor: spread(floorHome) },
-    homeHeapRatio: spread(appHome.map((bytes, i) => bytes / floorHome[i])),
-    cycles: {
-      count: CYCLES,
-      heapBeforeBytes: pick(cycles, (r) => r.heapBeforeBytes),
-      heapAfterBytes: pick(cycles, (r) => r.heapAfterBytes),
-      growthBytes: pick(cycles, (r) => r.growthBytes),
-      domNodesBefore: pick(cycles, (r) => r.domNodesBefore),
-      domNodesAfter: pick(cycles, (r) => r.domNodesAfter),
-      pendingFrames: pick(cycles, (r) => r.pendingFrames),
-    },
-  };
-}
-
-function output(dir: string | undefined): string {
-  if (dir === undefined) throw new Error('A build is missing.');
-  return dir;
-}
-
-async function sizes(builds: Builds) {
-  const web = {
-    app: await webBundleSize(output(builds.app.web)),
-    floor: await webBundleSize(output(builds.floor.web)),
-    peer: await webBundleSize(output(builds.peer.web)),
-  };
-  const android = {
-    app: await hermesBundleSize(output(builds.app.android)),
-    floor: await hermesBundleSize(output(builds.floor.android)),
-  };
-  return {
-    web: { ...web, ratioRaw: web.app.rawBytes / web.floor.rawBytes, ratioGzip: web.app.gzipBytes / web.floor.gzipBytes },
-    android: {
-      ...android,
-      ratioRaw: android.app.rawBytes / android.floor.rawBytes,
-      ratioGzip: android.app.gzipBytes / android.floor.gzipBytes,
-    },
-  };
-}
-
 /** The commit measured (with a mark when the tree has changes) and the browser. */
 function measuredBuild(browserVersion: string): string {
-  const git = (...args: string[]) => execFileSync('git', args, { cwd: PROJECT_ROOT, encoding: 'utf8' }).trim();
+  const git = (...args: string[]) => execFileSync('git', args, { cwd: PROJECT_DIR, encoding: 'utf8' }).trim();
   try {
     const dirty = git('status', '--porcelain', '--untracked-files=no') === '' ? '' : ' (with changes)';
     return `${git('rev-parse', '--short', 'HEAD')}${dirty}, Chromium ${browserVersion}`;
@@ -154,12 +66,12 @@ async function main(): Promise<void> {
   const settings = plan(process.argv.slice(2));
   const log = (line: string) => console.log(`bench: ${line}`);
   log(settings.quick ? 'quick mode: one run of each' : 'full mode');
-  const builds = await buildAll(PROJECT_ROOT, log);
-  const servers: Server[] = [];
+  const builds = await buildAll(PROJECT_DIR, log);
+  const servers: StaticServer[] = [];
   const browser = await launchBrowser();
   try {
     const url = async (dir: string | undefined) => {
-      const server = await serve(output(dir));
+      const server = await startStaticServer(builtDir(dir));
       servers.push(server);
       return server.url;
     };
@@ -168,8 +80,8 @@ async function main(): Promise<void> {
     const floor = await url(builds.floor.web);
     const cycles = await url(builds.cycles.web);
 
-    const frames: Record<string, ReturnType<typeof summariseFrames>> = {};
-    const startup: Record<string, ReturnType<typeof summariseStartup>> = {};
+    const frames: Record<string, FramesSummary> = {};
+    const startup: Record<string, StartupSummary> = {};
     for (const slowdown of SLOWDOWNS) {
       log(`frame cost at ${slowdown}x`);
       const runs = await alternate(settings.frameRuns, {
@@ -194,36 +106,26 @@ async function main(): Promise<void> {
     const cycleRuns: CyclesRun[] = [];
     for (let i = 0; i < settings.memoryRuns; i++) cycleRuns.push(await measureCycles(browser, cycles));
 
-    const results = {
+    const results: Results = {
       measuredAt: new Date().toISOString(),
       quick: settings.quick,
       runs: { frames: settings.frameRuns, startup: settings.startupRuns, memory: settings.memoryRuns },
       build: measuredBuild(browser.version()),
       frames,
       startup,
-      size: await sizes(builds),
+      size: await summariseSizes(builds),
       memory: summariseMemory(home.app, home.floor, cycleRuns),
-      wallSeconds: 0,
+      wallSeconds: (Date.now() - started) / 1000,
     };
-    results.wallSeconds = (Date.now() - started) / 1000;
     printReport(results);
     const written = { ...results, targets: targets(results) };
-    writeFileSync(join(PROJECT_ROOT, 'bench', 'results.json'), `${JSON.stringify(written, null, 2)}\n`);
+    writeFileSync(join(PROJECT_DIR, 'bench', 'results.json'), `${JSON.stringify(written, null, 2)}\n`);
     log(`results in bench/results.json (${results.wallSeconds.toFixed(0)} s)`);
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
   }
 }
-
-export type Results = {
-  frames: Record<string, ReturnType<typeof summariseFrames>>;
-  startup: Record<string, ReturnType<typeof summariseStartup>>;
-  size: Awaited<ReturnType<typeof sizes>>;
-  memory: ReturnType<typeof summariseMemory>;
-  quick: boolean;
-  wallSeconds: number;
-};
 
 main().catch((error: unknown) => {
   console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);

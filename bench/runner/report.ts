@@ -1,6 +1,6 @@
 // The table that `npm run bench` prints, and the targets it checks the figures against.
 import { FRAME_BUDGET_MS } from './frames';
-import type { Results } from './main';
+import type { Results } from './results';
 import type { Spread } from './stats';
 
 const fixed = (value: number, digits: number) => (Number.isFinite(value) ? value.toFixed(digits) : '-');

@@ -1,8 +1,8 @@
-// The browser tests' `test`: serves the web build on 127.0.0.1 and fails any
+// The browser tests' `test`: serves the finished web build on 127.0.0.1 and fails any
 // test during which a page throws or logs a console error.
 import { test as base, expect } from '@playwright/test';
 
-import { startStaticServer, type StaticServer } from './static_server';
+import { startStaticServer, type StaticServer } from '../../tools/static_server';
 import { webBuildDir } from './web_build';
 
 export interface AppFixtures {

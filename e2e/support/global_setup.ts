@@ -1,5 +1,5 @@
 import { buildWeb } from './web_build';
 
-export default function globalSetup(): () => void {
+export default function globalSetup(): Promise<() => void> {
   return buildWeb();
 }

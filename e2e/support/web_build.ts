@@ -1,12 +1,13 @@
-// The web build that the browser tests serve: exported afresh for each run into
-// a folder of its own under dist-e2e/ (git ignores it), so that runs side by side
-// never clear each other's files.
-import { execFileSync } from 'node:child_process';
+// The web build that the browser tests serve: the finished production export, as
+// `npm run build:web` makes it, exported afresh for each run into a folder of its own
+// under dist-e2e/ (git ignores it), so that runs side by side never clear each other's files.
 import { existsSync, readdirSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-const REPO = resolve(__dirname, '..', '..');
-const BUILDS = join(REPO, 'dist-e2e');
+import { PROJECT_DIR } from '../../tools/project_dir';
+import { exportWeb } from '../../tools/web_export';
+
+const BUILDS = join(PROJECT_DIR, 'dist-e2e');
 
 /** The folder of this run's web build, or an error that says how to make one. */
 export function webBuildDir(): string {
@@ -18,14 +19,11 @@ export function webBuildDir(): string {
 }
 
 /** Exports the web build for this run and returns a function that removes it. */
-export function buildWeb(): () => void {
+export async function buildWeb(): Promise<() => void> {
   removeOrphans();
   const dir = join(BUILDS, `run-${process.pid}`);
-  execFileSync(join(REPO, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dir], {
-    cwd: REPO,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  rmSync(dir, { recursive: true, force: true });
+  await exportWeb(dir);
   // Handed on to the test workers.
   process.env.LUNVARIS_E2E_WEB_BUILD = dir;
   return () => rmSync(dir, { recursive: true, force: true });

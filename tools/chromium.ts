@@ -1,4 +1,5 @@
-// Finds the system Chromium; the browser tests never download one.
+// Finds the system Chromium; the tests and the benchmark never download one.
+// scripts/chromium.sh follows the same rule for the shell scripts.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -28,4 +29,11 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
     }
   }
   return null;
+}
+
+/** The Chromium to launch, or an error with the one line that says how to get it. */
+export function requireChromium(): string {
+  const found = findChromium();
+  if (found === null) throw new Error(CHROMIUM_MISSING);
+  return found;
 }

@@ -1,4 +1,5 @@
-// A small static file server for the web build, bound to 127.0.0.1 only.
+// A small static file server for an export folder, bound to 127.0.0.1 only: one MIME table
+// and one caching policy for the browser tests and the benchmark.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -28,7 +29,7 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves `root`; a path without an extension that is not a file gets index.html. */
+/** Serves `folder`; a path without an extension that is not a file gets index.html. */
 export async function startStaticServer(folder: string): Promise<StaticServer> {
   const root = resolve(folder);
   const server = createServer((req, res) => {
@@ -63,6 +64,8 @@ async function respond(root: string, req: IncomingMessage, res: ServerResponse):
   res.writeHead(200, {
     'content-type': CONTENT_TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream',
     'content-length': file.size,
+    // Asked again on every load, so that a new export in the same folder is never hidden
+    // behind an old one; the app's service worker keeps copies of its own.
     'cache-control': 'no-cache',
   });
   if (req.method === 'HEAD') res.end();

@@ -1,0 +1,116 @@
+// What one benchmark run found: the summaries of its rounds (medians and ranges,
+// side by side with the reference pages) and the results that it prints and writes.
+import { builtDir, type Builds } from './build';
+import type { FrameRun } from './frames';
+import { CYCLES, type CyclesRun } from './memory';
+import { hermesBundleSize, webBundleSize } from './sizes';
+import { spread, type Spread } from './stats';
+import type { StartupRun } from './startup';
+
+const pick = <T>(runs: T[], field: (run: T) => number): Spread => spread(runs.map(field));
+/** Ratio per round of side-by-side runs, then its median and range. */
+const ratio = <A, B>(a: A[], b: B[], fa: (run: A) => number, fb: (run: B) => number): Spread =>
+  spread(a.map((run, i) => fa(run) / fb(b[i])));
+
+export function summariseFrames(app: FrameRun[], peer: FrameRun[]) {
+  const side = (runs: FrameRun[]) => ({
+    medianMs: pick(runs, (r) => r.medianMs),
+    p95Ms: pick(runs, (r) => r.p95Ms),
+    overBudget: pick(runs, (r) => r.overBudget),
+    frames: pick(runs, (r) => r.frameCount),
+    runMs: pick(runs, (r) => r.runMs),
+    layoutsAfterVisible: pick(runs, (r) => r.layoutsAfterVisible),
+    commitsAfterVisible: pick(runs, (r) => r.commitsAfterVisible),
+    framesAfterVisible: pick(runs, (r) => r.framesAfterVisible),
+    breakdownMs: {
+      script: pick(runs, (r) => r.breakdown.script),
+      style: pick(runs, (r) => r.breakdown.style),
+      layout: pick(runs, (r) => r.breakdown.layout),
+      paint: pick(runs, (r) => r.breakdown.paint),
+      other: pick(runs, (r) => r.breakdown.other),
+    },
+    runs,
+  });
+  return {
+    app: side(app),
+    peer: side(peer),
+    ratio: {
+      medianMs: ratio(app, peer, (r) => r.medianMs, (r) => r.medianMs),
+      p95Ms: ratio(app, peer, (r) => r.p95Ms, (r) => r.p95Ms),
+    },
+  };
+}
+
+export function summariseStartup(app: StartupRun[], floor: StartupRun[]) {
+  return {
+    app: {
+      firstPaintMs: pick(app, (r) => r.firstPaintMs),
+      screenFrameMs: pick(app, (r) => r.screenFrameMs),
+      logoVisibleMs: pick(app, (r) => r.logoVisibleMs ?? NaN),
+    },
+    floor: {
+      firstPaintMs: pick(floor, (r) => r.firstPaintMs),
+      screenFrameMs: pick(floor, (r) => r.screenFrameMs),
+    },
+    ratio: {
+      firstPaint: ratio(app, floor, (r) => r.firstPaintMs, (r) => r.firstPaintMs),
+      screenFrame: ratio(app, floor, (r) => r.screenFrameMs, (r) => r.screenFrameMs),
+      logoVisible: ratio(app, floor, (r) => r.logoVisibleMs ?? NaN, (r) => r.screenFrameMs),
+    },
+    runs: { app, floor },
+  };
+}
+
+export function summariseMemory(appHome: number[], floorHome: number[], cycles: CyclesRun[]) {
+  return {
+    homeHeapBytes: { app: spread(appHome), floor: spread(floorHome) },
+    homeHeapRatio: spread(appHome.map((bytes, i) => bytes / floorHome[i])),
+    cycles: {
+      count: CYCLES,
+      heapBeforeBytes: pick(cycles, (r) => r.heapBeforeBytes),
+      heapAfterBytes: pick(cycles, (r) => r.heapAfterBytes),
+      growthBytes: pick(cycles, (r) => r.growthBytes),
+      domNodesBefore: pick(cycles, (r) => r.domNodesBefore),
+      domNodesAfter: pick(cycles, (r) => r.domNodesAfter),
+      pendingFrames: pick(cycles, (r) => r.pendingFrames),
+    },
+  };
+}
+
+/** Bundle sizes of the app and the reference pages, and their ratios. */
+export async function summariseSizes(builds: Builds) {
+  const web = {
+    app: await webBundleSize(builtDir(builds.app.web)),
+    floor: await webBundleSize(builtDir(builds.floor.web)),
+    peer: await webBundleSize(builtDir(builds.peer.web)),
+  };
+  const android = {
+    app: await hermesBundleSize(builtDir(builds.app.android)),
+    floor: await hermesBundleSize(builtDir(builds.floor.android)),
+  };
+  return {
+    web: { ...web, ratioRaw: web.app.rawBytes / web.floor.rawBytes, ratioGzip: web.app.gzipBytes / web.floor.gzipBytes },
+    android: {
+      ...android,
+      ratioRaw: android.app.rawBytes / android.floor.rawBytes,
+      ratioGzip: android.app.gzipBytes / android.floor.gzipBytes,
+    },
+  };
+}
+
+export type FramesSummary = ReturnType<typeof summariseFrames>;
+export type StartupSummary = ReturnType<typeof summariseStartup>;
+
+export interface Results {
+  measuredAt: string;
+  quick: boolean;
+  runs: { frames: number; startup: number; memory: number };
+  /** The commit and the browser measured. */
+  build: string;
+  /** By CPU slowdown ("1x", "4x"). */
+  frames: Record<string, FramesSummary>;
+  startup: Record<string, StartupSummary>;
+  size: Awaited<ReturnType<typeof summariseSizes>>;
+  memory: ReturnType<typeof summariseMemory>;
+  wallSeconds: number;
+}
