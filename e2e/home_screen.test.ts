@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { PHONE_VIEWPORT } from '../tools/phone_page';
 import { nodesNamed, accessibleNodes } from './support/accessibility';
 import { openHome, pageNow, runTo } from './support/app_clock';
 import { expect, test } from './support/fixtures';
@@ -15,6 +16,8 @@ const LIGHT_BACKGROUND = 'rgb(255, 251, 254)';
 const LIGHT_ON_BACKGROUND = 'rgb(28, 27, 31)';
 const BAR_HEIGHT = 56;
 const INSET = 24;
+/** The phone page turned on its side. */
+const TURNED = { width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width };
 
 /** Chromium lays out in 64ths of a pixel. */
 const LAYOUT_PRECISION = 1 / 64;
@@ -84,11 +87,7 @@ test.describe('home screen', () => {
     expect(pixelAt(png, 4, png.height - 4)).toEqual(parseCssRgb(LIGHT_BACKGROUND).rgb);
   });
 
-  for (const viewport of [
-    { width: 412, height: 915 },
-    { width: 915, height: 412 },
-    { width: 200, height: 640 },
-  ]) {
+  for (const viewport of [PHONE_VIEWPORT, TURNED, { width: 200, height: 640 }]) {
     test.describe(() => {
       test.use({ viewport });
       test(`the logo block is centred below the bar at ${viewport.width} × ${viewport.height}`, async ({ page }) => {
@@ -105,11 +104,7 @@ test.describe('home screen', () => {
 
   test('stays centred when the phone turns and the window changes size', async ({ page }) => {
     await openHome(page);
-    for (const viewport of [
-      { width: 915, height: 412 },
-      { width: 412, height: 915 },
-      { width: 360, height: 640 },
-    ]) {
+    for (const viewport of [TURNED, PHONE_VIEWPORT, { width: 360, height: 640 }]) {
       await page.setViewportSize(viewport);
       await runTo(page, (await pageNow(page)) + 32);
       const layout = await homeLayout(page);

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { SPLASH_DURATION_MS } from '../src/splash_timing';
 import { LAUNCH_VALUES } from '../src/testing/launch_values';
+import { PHONE_VIEWPORT } from '../tools/phone_page';
 import { nodesNamed } from './support/accessibility';
-import { jumpTo, openApp, runTo } from './support/app_clock';
+import { FRAME_MS, jumpTo, openApp, runTo } from './support/app_clock';
 import { expect, test } from './support/fixtures';
 import { imageReady } from './support/images';
 import {
@@ -12,14 +14,12 @@ import {
   logoOnScreen,
   matrixScale,
   REDUCED_RUN_MS,
-  RUN_MS,
   type LogoOnScreen,
 } from './support/launch_logo';
 import { countPixelsUnlike, rgbOf } from './support/pixels';
 import { saveScreenshot, screenshotPixels } from './support/screenshots';
 
 const BRAND = rgbOf('#0D2818');
-const VIEWPORT = { width: 412, height: 915 };
 
 async function logo(page: Page): Promise<LogoOnScreen> {
   const found = await logoOnScreen(page);
@@ -47,8 +47,8 @@ function expectLayoutUnmoved(shown: LogoOnScreen, first: LogoOnScreen) {
   expect(shown.layout).toEqual(first.layout);
   expect(shown.layout.width).toBe(LOGO_BOX);
   expect(shown.layout.height).toBe(LOGO_BOX);
-  expect(shown.drawn.centreX).toBeCloseTo(VIEWPORT.width / 2, 3);
-  expect(shown.drawn.centreY).toBeCloseTo(VIEWPORT.height / 2, 3);
+  expect(shown.drawn.centreX).toBeCloseTo(PHONE_VIEWPORT.width / 2, 3);
+  expect(shown.drawn.centreY).toBeCloseTo(PHONE_VIEWPORT.height / 2, 3);
 }
 
 test.describe('launch animation', () => {
@@ -81,7 +81,7 @@ test.describe('launch animation', () => {
     const timeZero = await openApp(page);
     const first = await logo(page);
     let lastHidden = 0;
-    for (let elapsed = 16; elapsed <= RUN_MS + 16; elapsed += 16) {
+    for (let elapsed = FRAME_MS; elapsed <= SPLASH_DURATION_MS + FRAME_MS; elapsed += FRAME_MS) {
       await runTo(page, timeZero + elapsed);
       const shown = await logo(page);
       const expected = expectedLogo(elapsed);
@@ -131,7 +131,7 @@ test.describe('launch animation', () => {
     expect(shown.drawn.width).toBeCloseTo(177.6, 1);
     const png = await saveScreenshot(page, testInfo, 'launch-peak');
     // Outside the drawn box nothing but the brand colour.
-    const scale = png.width / VIEWPORT.width;
+    const scale = png.width / PHONE_VIEWPORT.width;
     const half = (shown.drawn.width / 2) * scale;
     const box = {
       left: Math.floor(shown.drawn.centreX * scale - half),

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { jumpTo, openApp, runTo, skipTo } from './support/app_clock';
+import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../src/splash_timing';
+import { PHONE_VIEWPORT } from '../tools/phone_page';
+import { FRAME_MS, jumpTo, openApp, runTo, skipTo } from './support/app_clock';
 import { expect, test } from './support/fixtures';
-import { PAUSE_MS, REDUCED_RUN_MS, RUN_MS } from './support/launch_logo';
+import { REDUCED_RUN_MS } from './support/launch_logo';
 import { countFrameRequests, screensShown } from './support/screens';
-
-const FRAME_MS = 16;
 
 /** Elapsed time of the first frame later than `ms`, at a frame every 16 ms from time zero. */
 function firstFrameAfter(ms: number): number {
@@ -41,14 +41,14 @@ test.describe('from the launch screen to the home screen', () => {
       const shown = await screensShown(page);
       expect(shown.launch && shown.home, `both screens at ${at - timeZero} ms`).toBe(false);
       expect(shown.launch || shown.home, `no screen at ${at - timeZero} ms`).toBe(true);
-      if (at - timeZero === firstFrameAfter(RUN_MS)) requestsAtCompletion = await frameRequests();
+      if (at - timeZero === firstFrameAfter(SPLASH_DURATION_MS)) requestsAtCompletion = await frameRequests();
       if (switchedAt === null && shown.home) switchedAt = at;
       if (switchedAt !== null) expect(shown.home, `home screen gone at ${at - timeZero} ms`).toBe(true);
     }
     expect(switchedAt).not.toBeNull();
     const elapsed = switchedAt! - timeZero;
-    expect(elapsed).toBeGreaterThan(RUN_MS + PAUSE_MS);
-    expect(elapsed).toBeLessThanOrEqual(firstFrameAfter(RUN_MS + PAUSE_MS) + FRAME_MS);
+    expect(elapsed).toBeGreaterThan(SPLASH_DURATION_MS + SPLASH_PAUSE_MS);
+    expect(elapsed).toBeLessThanOrEqual(firstFrameAfter(SPLASH_DURATION_MS + SPLASH_PAUSE_MS) + FRAME_MS);
     // Frames were asked for while running, none after the run completed.
     expect(requestsAtCompletion).toBeGreaterThan(50);
     expect(await frameRequests()).toBe(requestsAtCompletion);
@@ -56,18 +56,18 @@ test.describe('from the launch screen to the home screen', () => {
 
   test('shows the home screen complete and still in its first frame', async ({ page }) => {
     const timeZero = await openApp(page);
-    await jumpTo(page, timeZero + RUN_MS);
-    await jumpTo(page, timeZero + RUN_MS + FRAME_MS);
-    await skipTo(page, timeZero + RUN_MS + FRAME_MS + PAUSE_MS);
+    await jumpTo(page, timeZero + SPLASH_DURATION_MS);
+    await jumpTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS);
+    await skipTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS + SPLASH_PAUSE_MS);
     const first = await homeParts(page);
     expect(first.every((element) => element !== null && element.opacity === 1)).toBe(true);
-    expect(first[0]).toMatchObject({ left: 0, top: 0, width: 412, height: 915 });
+    expect(first[0]).toMatchObject({ left: 0, top: 0, ...PHONE_VIEWPORT });
     await runTo(page, timeZero + 4000);
     expect(await homeParts(page)).toEqual(first);
   });
 
   for (const { name, reduced, frames, completesAt } of [
-    { name: 'a frame exactly at 1400 ms shows the end but completes only with the next', reduced: false, frames: [RUN_MS, 1500], completesAt: 1500 },
+    { name: 'a frame exactly at 1400 ms shows the end but completes only with the next', reduced: false, frames: [SPLASH_DURATION_MS, 1500], completesAt: 1500 },
     { name: 'a frame long after the run both shows the end and completes', reduced: false, frames: [600, 5000], completesAt: 5000 },
     { name: 'with reduced motion the run lasts 70 ms and the pause still 350 ms', reduced: true, frames: [REDUCED_RUN_MS, REDUCED_RUN_MS + FRAME_MS], completesAt: REDUCED_RUN_MS + FRAME_MS },
   ]) {
@@ -76,9 +76,9 @@ test.describe('from the launch screen to the home screen', () => {
       test(name, async ({ page }) => {
         const timeZero = await openApp(page);
         for (const elapsed of frames) await jumpTo(page, timeZero + elapsed);
-        await skipTo(page, timeZero + completesAt + PAUSE_MS - 1);
+        await skipTo(page, timeZero + completesAt + SPLASH_PAUSE_MS - 1);
         expect(await screensShown(page)).toEqual({ launch: true, home: false });
-        await skipTo(page, timeZero + completesAt + PAUSE_MS);
+        await skipTo(page, timeZero + completesAt + SPLASH_PAUSE_MS);
         expect(await screensShown(page)).toEqual({ launch: false, home: true });
       });
     });

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { PNG } from 'pngjs';
 
-import { jumpTo, openApp, skipTo } from './support/app_clock';
+import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../src/splash_timing';
+import { PHONE_SCALE } from '../tools/phone_page';
+import { FRAME_MS, jumpTo, openApp, skipTo } from './support/app_clock';
 import { expect, test } from './support/fixtures';
 import { homeLayout } from './support/home_layout';
 import { imageReady } from './support/images';
-import { LOGO_BOX, logoOnScreen, PAUSE_MS, RUN_MS } from './support/launch_logo';
+import { LOGO_BOX, logoOnScreen } from './support/launch_logo';
 import { boundsOfColour, countPixelsUnlike, rgbOf, solidPng, type Rgb } from './support/pixels';
 import { screensShown } from './support/screens';
 import { screenshotPixels } from './support/screenshots';
@@ -14,8 +16,6 @@ const LOGO_URL = '**/assets/assets/logo*.png';
 const BRAND = rgbOf('#0D2818');
 const LIGHT_BACKGROUND = rgbOf('#FFFBFE');
 const HOME_BOX = 96;
-const FRAME_MS = 16;
-const DEVICE_SCALE = 2.625;
 
 interface Box {
   left: number;
@@ -42,21 +42,21 @@ async function boxOf(page: Page, testId: string): Promise<Box> {
 
 /** The whole run to the home screen on its usual schedule, whatever became of the image. */
 async function runToHome(page: Page, timeZero: number) {
-  await jumpTo(page, timeZero + RUN_MS);
-  await jumpTo(page, timeZero + RUN_MS + FRAME_MS);
-  await skipTo(page, timeZero + RUN_MS + FRAME_MS + PAUSE_MS - 1);
+  await jumpTo(page, timeZero + SPLASH_DURATION_MS);
+  await jumpTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS);
+  await skipTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS + SPLASH_PAUSE_MS - 1);
   expect(await screensShown(page)).toEqual({ launch: true, home: false });
-  await skipTo(page, timeZero + RUN_MS + FRAME_MS + PAUSE_MS);
+  await skipTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS + SPLASH_PAUSE_MS);
   expect(await screensShown(page)).toEqual({ launch: false, home: true });
 }
 
 /** The device pixels inside a box given in logical pixels, less one at each edge against blending. */
 function devicePixels(box: Box) {
   return {
-    left: Math.ceil(box.left * DEVICE_SCALE) + 1,
-    top: Math.ceil(box.top * DEVICE_SCALE) + 1,
-    right: Math.floor((box.left + box.width) * DEVICE_SCALE) - 1,
-    bottom: Math.floor((box.top + box.height) * DEVICE_SCALE) - 1,
+    left: Math.ceil(box.left * PHONE_SCALE) + 1,
+    top: Math.ceil(box.top * PHONE_SCALE) + 1,
+    right: Math.floor((box.left + box.width) * PHONE_SCALE) - 1,
+    bottom: Math.floor((box.top + box.height) * PHONE_SCALE) - 1,
   };
 }
 
@@ -102,7 +102,7 @@ test.describe('a logo of another size', () => {
     test(`${image.name} (${image.width} × ${image.height}): kept in proportion, centred, never enlarged`, async ({ page }) => {
       await replaceLogo(page, { status: 200, contentType: 'image/png', body: solidPng(image.width, image.height, RED) });
       const timeZero = await openApp(page);
-      await jumpTo(page, timeZero + RUN_MS);
+      await jumpTo(page, timeZero + SPLASH_DURATION_MS);
       await imageReady(page, 'splash-logo');
       expect(await logoOnScreen(page)).toMatchObject({ opacity: '1', transform: 'matrix(1, 0, 0, 1, 0, 0)' });
       const onLaunch = await screenshotPixels(page);
@@ -122,10 +122,10 @@ test.describe('a logo of another size', () => {
     const fit = Math.min(1, size / image.width, size / image.height);
     const drawn = { width: image.width * fit, height: image.height * fit };
     const expected = {
-      left: (box.left + (size - drawn.width) / 2) * DEVICE_SCALE,
-      top: (box.top + (size - drawn.height) / 2) * DEVICE_SCALE,
-      right: (box.left + (size + drawn.width) / 2) * DEVICE_SCALE,
-      bottom: (box.top + (size + drawn.height) / 2) * DEVICE_SCALE,
+      left: (box.left + (size - drawn.width) / 2) * PHONE_SCALE,
+      top: (box.top + (size - drawn.height) / 2) * PHONE_SCALE,
+      right: (box.left + (size + drawn.width) / 2) * PHONE_SCALE,
+      bottom: (box.top + (size + drawn.height) / 2) * PHONE_SCALE,
     };
     // Pixels at least half red; edges are blended and snapped, so within two device pixels (under one logical pixel).
     const found = boundsOfColour(png, RED, 127);

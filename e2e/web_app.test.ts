@@ -9,18 +9,17 @@ import { countPixelsUnlike, decodePng, pixelAt, rgbOf } from './support/pixels';
 import { webBuildDir } from './support/web_build';
 
 const BRAND = '#0D2818';
-const VIOLATIONS_KEY = '__policyViolations';
 
 /** Records every content-policy violation from before the page's first script. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript((key) => {
+  await page.addInitScript(() => {
     const seen: string[] = [];
-    (window as unknown as Record<string, string[]>)[key] = seen;
+    window.__policyViolations = seen;
     document.addEventListener('securitypolicyviolation', (event) => {
       seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
     });
-  }, VIOLATIONS_KEY);
-  return () => page.evaluate((key) => (window as unknown as Record<string, string[]>)[key], VIOLATIONS_KEY);
+  });
+  return () => page.evaluate(() => window.__policyViolations);
 }
 
 async function workerInControl(page: Page): Promise<void> {
@@ -157,7 +156,7 @@ test.describe('content security policy', () => {
         image.src = new URL('/icons/icon-192.png', other).href;
         document.body.append(image);
         return {
-          script: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true,
+          script: window.__inlineRan === true,
           style: getComputedStyle(document.body).margin === '7px',
         };
       }, elsewhere.href);

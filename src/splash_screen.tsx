@@ -13,10 +13,9 @@ import { LOGO_START_SCALE, logoFrame } from './logo_frame';
 import { writeLogoFrame } from './logo_writer';
 import { animationsDisabled } from './reduced_motion';
 import { SetOnce } from './set_once';
+import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from './splash_timing';
 import { releaseSystemSplash } from './system_splash';
 
-export const SPLASH_DURATION_MS = 1400;
-export const SPLASH_PAUSE_MS = 350;
 const LOGO_SIZE = 160;
 
 export interface SplashScreenProps {

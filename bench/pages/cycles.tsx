@@ -9,11 +9,6 @@ import { SplashScreen } from '../../src/splash_screen';
 const MOUNTED_MS = 50;
 const GAP_MS = 20;
 
-declare global {
-  // Driven by the benchmark through the page.
-  var benchCycles: ((count: number) => Promise<number>) | undefined;
-}
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const ignore = () => {};
 
@@ -22,6 +17,7 @@ export default function Cycles() {
 
   useEffect(() => {
     let done = 0;
+    // Driven by the benchmark through the page (declared in bench/runner/page_globals.ts).
     globalThis.benchCycles = async (count) => {
       for (let i = 0; i < count; i++) {
         setShown(true);

@@ -9,7 +9,7 @@ import { APP_NAME, BRAND_COLOR, LOGO, THEME } from '../../src/brand';
 import { easeIn, elasticOut } from '../../src/curves';
 import { LOGO_START_SCALE } from '../../src/logo_frame';
 import { HomeShell } from '../../src/main';
-import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../../src/splash_screen';
+import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../../src/splash_timing';
 
 const LOGO_SIZE = 160;
 // As the app's root does: the window's frame and no insets until the browser measures.

@@ -1,6 +1,7 @@
 // Per-frame cost of one launch: a trace from navigation until the home screen.
 import type { Browser } from 'playwright-core';
 
+import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../../src/splash_timing';
 import { openPage } from './browser';
 import { installCommitMarks, installLogoWatch } from './probes';
 import { quantile } from './stats';
@@ -21,11 +22,11 @@ export interface FrameRun extends Omit<FrameCosts, 'frames'> {
 }
 
 /**
- * How long a traced launch is left alone: start-up, the 1400 ms run and the
- * 350 ms pause, with room for the slowdown. Waiting on the page instead would
- * put the test driver's own scripts and frame callbacks into the trace.
+ * How long a traced launch is left alone: start-up, the run and the pause,
+ * with room for the slowdown. Waiting on the page instead would put the test
+ * driver's own scripts and frame callbacks into the trace.
  */
-const launchMs = (slowdown: number) => 2500 + 700 * slowdown;
+const launchMs = (slowdown: number) => SPLASH_DURATION_MS + SPLASH_PAUSE_MS + 750 + 700 * slowdown;
 
 export async function measureFrames(browser: Browser, url: string, slowdown: number): Promise<FrameRun> {
   const bench = await openPage(browser, slowdown, [installCommitMarks, installLogoWatch]);

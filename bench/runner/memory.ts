@@ -116,10 +116,13 @@ export async function measureCycles(browser: Browser, url: string): Promise<Cycl
   const bench = await openPage(browser, 1, [installFrameCounter]);
   const { page, cdp } = bench;
   const cycles = (count: number) =>
-    page.evaluate((n) => (window as unknown as { benchCycles: (n: number) => Promise<number> }).benchCycles(n), count);
+    page.evaluate((n) => {
+      if (window.benchCycles === undefined) throw new Error('The cycles page is not ready.');
+      return window.benchCycles(n);
+    }, count);
   try {
     await page.goto(url);
-    await page.waitForFunction(() => typeof (window as unknown as { benchCycles?: unknown }).benchCycles === 'function', null, {
+    await page.waitForFunction(() => typeof window.benchCycles === 'function', null, {
       timeout: 60_000,
     });
     await cycles(WARM_UP_CYCLES);
@@ -129,7 +132,10 @@ export async function measureCycles(browser: Browser, url: string): Promise<Cycl
     await cycles(CYCLES);
     // Two display frames, so that a callback left behind would have been requested again.
     await page.waitForTimeout(50);
-    const pendingFrames = await page.evaluate(() => (window as unknown as { benchPendingFrames: () => number }).benchPendingFrames());
+    const pendingFrames = await page.evaluate(() => {
+      if (window.benchPendingFrames === undefined) throw new Error('The frame counter is not installed.');
+      return window.benchPendingFrames();
+    });
     const heapAfterBytes = await heapAfterGc(cdp);
     const reachableAfter = await pageHeap(cdp);
     return {

@@ -14,7 +14,7 @@ export interface PageProbe {
  * that React looks for when it starts.
  */
 export function installCommitMarks(): void {
-  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
     inject: () => 1,
@@ -32,7 +32,7 @@ export function installCommitMarks(): void {
  * carry no probe.
  */
 export function installLogoWatch(): void {
-  const probe = ((window as unknown as { benchProbe?: PageProbe }).benchProbe ??= {});
+  const probe = (window.benchProbe ??= {});
   const tree = new MutationObserver(() => {
     const logo = document.querySelector<HTMLElement>('[data-testid="splash-logo"]');
     if (logo === null) return;
@@ -54,7 +54,7 @@ export function installLogoWatch(): void {
  * it is used only where frame callbacks are not counted.
  */
 export function installScreenFrameProbe(): void {
-  const probe = ((window as unknown as { benchProbe?: PageProbe }).benchProbe ??= {});
+  const probe = (window.benchProbe ??= {});
   const tree = new MutationObserver(() => {
     if (document.querySelector('[data-testid="splash-screen"]') === null) return;
     tree.disconnect();
@@ -83,6 +83,5 @@ export function installFrameCounter(): void {
     pending.delete(handle);
     cancel(handle);
   };
-  const page = window as unknown as { benchPendingFrames: () => number };
-  page.benchPendingFrames = () => pending.size;
+  window.benchPendingFrames = () => pending.size;
 }

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 
 import { openPage } from './browser';
-import { installLogoWatch, installScreenFrameProbe, type PageProbe } from './probes';
+import { installLogoWatch, installScreenFrameProbe } from './probes';
 
 export interface StartupRun {
   /** Navigation to the first paint: the page's brand-colour background, before any script. */
@@ -20,19 +20,19 @@ export async function measureStartup(browser: Browser, url: string, slowdown: nu
     await bench.page.goto(url);
     await bench.page.waitForFunction(
       (logo) => {
-        const probe = (window as unknown as { benchProbe: PageProbe }).benchProbe;
+        const probe = window.benchProbe;
         const painted = performance.getEntriesByName('first-paint').length > 0;
-        return painted && probe.screenFrameAt !== undefined && (!logo || probe.logoVisibleAt !== undefined);
+        return painted && probe?.screenFrameAt !== undefined && (!logo || probe.logoVisibleAt !== undefined);
       },
       withLogo,
       { timeout: 60_000, polling: 50 },
     );
     return await bench.page.evaluate(() => {
-      const probe = (window as unknown as { benchProbe: PageProbe }).benchProbe;
+      const probe = window.benchProbe;
       return {
         firstPaintMs: performance.getEntriesByName('first-paint')[0].startTime,
-        screenFrameMs: probe.screenFrameAt ?? NaN,
-        logoVisibleMs: probe.logoVisibleAt ?? null,
+        screenFrameMs: probe?.screenFrameAt ?? NaN,
+        logoVisibleMs: probe?.logoVisibleAt ?? null,
       };
     });
   } finally {

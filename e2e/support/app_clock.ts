@@ -3,8 +3,10 @@
 // asks and carry known timestamps.
 import type { Page } from '@playwright/test';
 
-const FIRST_FRAME_KEY = '__e2eFirstFrame';
-const JUMP_FRAME_KEY = '__e2eJumpFrame';
+import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../../src/splash_timing';
+
+/** The fake clock delivers a frame every 16 ms while time runs. */
+export const FRAME_MS = 16;
 
 /**
  * Opens the app on a paused clock, waits for the launch screen, delivers the
@@ -17,13 +19,13 @@ export async function openApp(page: Page, path = '/'): Promise<number> {
   await page.getByTestId('splash-logo').waitFor({ state: 'attached' });
   // The launch clock asked for its first frame when the screen was committed;
   // a frame requested now is delivered in that same frame, with its timestamp.
-  await page.evaluate((key) => {
+  await page.evaluate(() => {
     requestAnimationFrame((timestamp) => {
-      (window as unknown as Record<string, number>)[key] = timestamp;
+      window.__e2eFirstFrame = timestamp;
     });
-  }, FIRST_FRAME_KEY);
-  await page.clock.runFor(16);
-  const timeZero = await page.evaluate((key) => (window as unknown as Record<string, number>)[key], FIRST_FRAME_KEY);
+  });
+  await page.clock.runFor(FRAME_MS);
+  const timeZero = await page.evaluate(() => window.__e2eFirstFrame);
   if (typeof timeZero !== 'number') throw new Error('the first frame did not arrive');
   await settle(page);
   return timeZero;
@@ -37,18 +39,18 @@ export function pageNow(page: Page): Promise<number> {
 /**
  * Jumps to `timestampMs` with no frames in between: the pending frame is
  * delivered once, at exactly that timestamp, with the timers that fall due.
- * Fails when no frame falls due by then (frames come on a 16 ms grid).
+ * Fails when no frame falls due by then (frames come on a grid of FRAME_MS).
  */
 export async function jumpTo(page: Page, timestampMs: number): Promise<void> {
   const now = await pageNow(page);
   if (timestampMs < now) throw new Error(`cannot go back from ${now} ms to ${timestampMs} ms`);
-  await page.evaluate((key) => {
+  await page.evaluate(() => {
     requestAnimationFrame((timestamp) => {
-      (window as unknown as Record<string, number>)[key] = timestamp;
+      window.__e2eJumpFrame = timestamp;
     });
-  }, JUMP_FRAME_KEY);
+  });
   await page.clock.fastForward(timestampMs - now);
-  const delivered = await page.evaluate((key) => (window as unknown as Record<string, number>)[key], JUMP_FRAME_KEY);
+  const delivered = await page.evaluate(() => window.__e2eJumpFrame);
   if (delivered !== timestampMs) {
     throw new Error(`no frame falls due between ${now} ms and ${timestampMs} ms; jump further`);
   }
@@ -91,8 +93,8 @@ export async function settle(page: Page): Promise<void> {
 export async function openHome(page: Page, path = '/'): Promise<void> {
   const timeZero = await openApp(page, path);
   // The end values, the frame that completes the run, then the pause.
-  await jumpTo(page, timeZero + 1400);
-  await jumpTo(page, timeZero + 1416);
-  await skipTo(page, timeZero + 1416 + 350);
+  await jumpTo(page, timeZero + SPLASH_DURATION_MS);
+  await jumpTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS);
+  await skipTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS + SPLASH_PAUSE_MS);
   await page.getByTestId('home-screen').waitFor();
 }

@@ -3,14 +3,14 @@ import type { Page } from '@playwright/test';
 
 import { easeIn, elasticOut } from '../../src/curves';
 import { logoFrame, type LogoFrame } from '../../src/logo_frame';
+import { SPLASH_DURATION_MS } from '../../src/splash_timing';
 
-export const RUN_MS = 1400;
+/** The run with animations turned off: a twentieth of the usual. */
 export const REDUCED_RUN_MS = 70;
-export const PAUSE_MS = 350;
 export const LOGO_BOX = 160;
 
 /** The logo `elapsedMs` after time zero, with elapsed time in whole microseconds as the clock counts it. */
-export function expectedLogo(elapsedMs: number, runMs = RUN_MS): LogoFrame {
+export function expectedLogo(elapsedMs: number, runMs = SPLASH_DURATION_MS): LogoFrame {
   const elapsedUs = Math.round(elapsedMs * 1000);
   const runUs = runMs * 1000;
   const u = elapsedUs >= runUs ? 1 : Math.max(elapsedUs, 0) / 1e6 / (runUs / 1e6);

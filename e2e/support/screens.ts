@@ -16,13 +16,12 @@ export function screensShown(page: Page): Promise<ScreensShown> {
 /** Counts the page's requests for animation frames from now on. */
 export async function countFrameRequests(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
-    const counter = window as unknown as { __e2eFrameRequests: number };
-    counter.__e2eFrameRequests = 0;
+    window.__e2eFrameRequests = 0;
     const request = window.requestAnimationFrame.bind(window);
     window.requestAnimationFrame = (callback) => {
-      counter.__e2eFrameRequests++;
+      window.__e2eFrameRequests++;
       return request(callback);
     };
   });
-  return () => page.evaluate(() => (window as unknown as { __e2eFrameRequests: number }).__e2eFrameRequests);
+  return () => page.evaluate(() => window.__e2eFrameRequests);
 }

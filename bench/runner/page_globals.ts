@@ -1,0 +1,15 @@
+// What the benchmark's probes and pages leave on the page's window.
+import type { PageProbe } from './probes';
+
+declare global {
+  /** Timings noted by the probes. */
+  var benchProbe: PageProbe | undefined;
+  /** Frame callbacks requested that have neither run nor been cancelled (installFrameCounter). */
+  var benchPendingFrames: (() => number) | undefined;
+  /** Mounts and unmounts the launch screen `count` times; set by bench/pages/cycles.tsx. */
+  var benchCycles: ((count: number) => Promise<number>) | undefined;
+  /** React's developer-tools hook, stood in for by installCommitMarks. */
+  var __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown;
+}
+
+export {};
