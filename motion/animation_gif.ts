@@ -1,0 +1,68 @@
+// The launch as an animated GIF: rendered frames, each shown for the time it
+// stood on the page, so that the file plays at real speed.
+import { applyPalette, GIFEncoder, quantize } from 'gifenc';
+
+export interface TimedFrame {
+  width: number;
+  height: number;
+  /** 8-bit RGBA, row by row. */
+  rgba: Uint8Array;
+  durationMs: number;
+}
+
+/** Consecutive frames with the same pixels become one frame shown for their added time. */
+export function mergeRepeats(frames: readonly TimedFrame[]): TimedFrame[] {
+  const merged: TimedFrame[] = [];
+  for (const frame of frames) {
+    const last = merged[merged.length - 1];
+    if (last && last.width === frame.width && last.height === frame.height && samePixels(last.rgba, frame.rgba)) {
+      merged[merged.length - 1] = { ...last, durationMs: last.durationMs + frame.durationMs };
+    } else {
+      merged.push(frame);
+    }
+  }
+  return merged;
+}
+
+function samePixels(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && Buffer.compare(a, b) === 0;
+}
+
+const GIF_TICK_MS = 10;
+
+/**
+ * A GIF keeps each delay in whole hundredths of a second. Each delay is taken
+ * between rounded running totals, so rounding never adds up over the frames.
+ */
+export function gifDelaysMs(durationsMs: readonly number[]): number[] {
+  let elapsedMs = 0;
+  let shownMs = 0;
+  return durationsMs.map((durationMs) => {
+    elapsedMs += durationMs;
+    const endMs = Math.round(elapsedMs / GIF_TICK_MS) * GIF_TICK_MS;
+    const delayMs = endMs - shownMs;
+    shownMs = endMs;
+    return delayMs;
+  });
+}
+
+/** Encodes the frames, each with a palette of its own; with `loop` the file plays over and over. */
+export function encodeGif(frames: readonly TimedFrame[], options: { loop: boolean }): Uint8Array {
+  const unique = mergeRepeats(frames);
+  const delays = gifDelaysMs(unique.map((frame) => frame.durationMs));
+  const gif = GIFEncoder();
+  unique.forEach((frame, i) => {
+    // A frame that falls between two ticks would never be seen.
+    if (delays[i] === 0) return;
+    // gifenc reads the pixels through the array's whole buffer: give it one of their own.
+    const rgba = new Uint8Array(frame.rgba);
+    const palette = quantize(rgba, 256);
+    gif.writeFrame(applyPalette(rgba, palette), frame.width, frame.height, {
+      palette,
+      delay: delays[i],
+      repeat: options.loop ? 0 : -1,
+    });
+  });
+  gif.finish();
+  return gif.bytes();
+}
