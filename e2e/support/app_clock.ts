@@ -92,9 +92,20 @@ export async function settle(page: Page): Promise<void> {
 /** Opens the app and lets the launch screen run its course; resolves on the home screen. */
 export async function openHome(page: Page, path = '/'): Promise<void> {
   const timeZero = await openApp(page, path);
-  // The end values, the frame that completes the run, then the pause.
   await jumpTo(page, timeZero + SPLASH_DURATION_MS);
-  await jumpTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS);
-  await skipTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS + SPLASH_PAUSE_MS);
+  await finishLaunch(page, timeZero);
+}
+
+/**
+ * From the run's end values (at most its length after time zero): the frame
+ * that completes the run, then the pause. Resolves on the home screen with the
+ * elapsed time at which it shows.
+ */
+export async function finishLaunch(page: Page, timeZero: number): Promise<number> {
+  const completedMs = SPLASH_DURATION_MS + FRAME_MS;
+  const homeMs = completedMs + SPLASH_PAUSE_MS;
+  await jumpTo(page, timeZero + completedMs);
+  await skipTo(page, timeZero + homeMs);
   await page.getByTestId('home-screen').waitFor();
+  return homeMs;
 }
