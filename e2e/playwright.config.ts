@@ -20,6 +20,19 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
+  // Golden images for toHaveScreenshot, one set: the suite runs in one browser on one kind of machine.
+  snapshotPathTemplate: '{testDir}/goldens/{arg}{ext}',
+  expect: {
+    toHaveScreenshot: {
+      // The phone's own pixels, so that a softer or swapped logo shows.
+      scale: 'device',
+      animations: 'disabled',
+      caret: 'hide',
+      // A few pixels of leeway for edge rounding, no more.
+      threshold: 0.05,
+      maxDiffPixels: 16,
+    },
+  },
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath },
