@@ -28,8 +28,9 @@ export default defineConfig({
       scale: 'device',
       animations: 'disabled',
       caret: 'hide',
-      // A few pixels of leeway for edge rounding, no more.
-      threshold: 0.05,
+      // Strict per pixel, so that the faint logo at 243 ms (alpha 12 of 255) counts;
+      // a few pixels of leeway for edge rounding, no more.
+      threshold: 0.01,
       maxDiffPixels: 16,
     },
   },
