@@ -26,7 +26,7 @@ export interface CurvesChart {
 }
 
 const WIDTH = 980;
-const HEIGHT = 580;
+const HEIGHT = 566;
 const PLOT = { left: 78, right: 890, top: 128, bottom: 478 };
 const VALUE_MAX = 1.2;
 const SCALE_COLOUR = '#1b7a47';
@@ -69,11 +69,13 @@ export function curvesSvg(chart: CurvesChart): string {
         `<text x="${PLOT.right + 8}" y="${n(y(value) + 4)}">${Math.round(value * chart.logoBoxPx)}</text>`,
     );
   }
+  // A row close to the one before gets its label one line higher.
+  const rowLabelY = (i: number) =>
+    PLOT.top - (i > 0 && x(chart.rows[i].elapsedMs) - x(chart.rows[i - 1].elapsedMs) < 24 ? 17 : 6);
   const rowMarks = chart.rows.map(
     (row, i) =>
       `<line x1="${n(x(row.elapsedMs))}" y1="${PLOT.top}" x2="${n(x(row.elapsedMs))}" y2="${PLOT.bottom}" stroke="#9aa59f" stroke-dasharray="2 3"/>` +
-      // Rows close to the one before get their label one line higher.
-      `<text x="${n(x(row.elapsedMs))}" y="${PLOT.top - (i > 0 && x(row.elapsedMs) - x(chart.rows[i - 1].elapsedMs) < 24 ? 17 : 6)}" text-anchor="middle" font-size="10" fill="${MUTED}">${row.elapsedMs}</text>` +
+      `<text x="${n(x(row.elapsedMs))}" y="${rowLabelY(i)}" text-anchor="middle" font-size="10" fill="${MUTED}">${row.elapsedMs}</text>` +
       `<rect x="${n(x(row.elapsedMs) - 4.5)}" y="${n(y(row.scale) - 4.5)}" width="9" height="9" transform="rotate(45 ${n(x(row.elapsedMs))} ${n(y(row.scale))})" fill="none" stroke="${INK}" stroke-width="1.4"/>` +
       `<rect x="${n(x(row.elapsedMs) - 4.5)}" y="${n(y(row.opacity) - 4.5)}" width="9" height="9" transform="rotate(45 ${n(x(row.elapsedMs))} ${n(y(row.opacity))})" fill="none" stroke="${INK}" stroke-width="1.4"/>`,
   );
