@@ -49,6 +49,15 @@ describe('encodeGif', () => {
   const screenSize = (bytes: Uint8Array) => [bytes[6] | (bytes[7] << 8), bytes[8] | (bytes[9] << 8)];
   const loops = (bytes: Uint8Array) => Buffer.from(bytes).includes('NETSCAPE2.0', 0, 'latin1');
 
+  test('keeps apart shades a step from each other, as in the faint first frames', () => {
+    const frame = solid(2, 1, 0, 20);
+    frame.rgba.set([13, 40, 24, 255, 14, 41, 25, 255]);
+    const bytes = encodeGif([frame], { loop: false });
+    // The global colour table follows the 13-byte header: two entries, in the order first seen.
+    expect(bytes[10] & 0x80).toBe(0x80);
+    expect(Array.from(bytes.subarray(13, 19))).toEqual([13, 40, 24, 14, 41, 25]);
+  });
+
   test.each([true, false])('writes a GIF89a of the frames’ size (loop: %s)', (loop) => {
     const bytes = encodeGif([solid(5, 3, 10, 20), solid(5, 3, 200, 20)], { loop });
     expect(header(bytes)).toBe('GIF89a');
