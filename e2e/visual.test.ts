@@ -1,5 +1,6 @@
 // The app's look against committed golden images (e2e/goldens/); refresh them
 // with `npm run test:e2e -- --update-snapshots` after a deliberate change.
+import { PHONE_VIEWPORT } from '../tools/phone_page';
 import { jumpTo, openApp, openHome } from './support/app_clock';
 import { expect, test } from './support/fixtures';
 import { renderedFontFamilies } from './support/fonts';
@@ -18,9 +19,9 @@ test.describe('the launch screen looks as it did', () => {
 
 test.describe('the home screen looks as it did', () => {
   for (const [name, viewport] of [
-    ['portrait', { width: 412, height: 915 }],
-    ['landscape', { width: 915, height: 412 }],
-    ['narrow', { width: 200, height: 915 }],
+    ['portrait', PHONE_VIEWPORT],
+    ['landscape', { width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width }],
+    ['narrow', { width: 200, height: PHONE_VIEWPORT.height }],
   ] as const) {
     test.describe(name, () => {
       test.use({ viewport });
