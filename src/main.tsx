@@ -1,14 +1,15 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
-import { Appbar, PaperProvider, Text } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Appbar, PaperProvider, Text, useTheme } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { APP_NAME, BRAND_COLOR, LOGO, ON_BRAND_COLOR, THEME } from './brand';
+import { APP_NAME, BRAND_COLOR, LOGO, ON_BRAND_COLOR } from './brand';
 import { primeReducedMotion } from './reduced_motion';
 import { SplashScreen } from './splash_screen';
 import { holdSystemSplash } from './system_splash';
+import { THEME } from './theme';
 
 /** Starts the app: hands the root to the app host and returns. */
 export function main(): void {
@@ -18,31 +19,40 @@ export function main(): void {
   registerRootComponent(LunvarisApp);
 }
 
-// Insets known up front (none yet in a browser, until it measures), so the
-// first frame is not held back waiting for them. The frame is the window's,
-// which is what the browser then measures, so that no second render follows.
-const WINDOW = Dimensions.get('window');
-const INITIAL_METRICS = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
-
 /** The root: the launch screen until it reports that it is done, then the home screen for good. */
 export function LunvarisApp() {
   const [showSplash, setShowSplash] = useState(true);
+  return showSplash ? <SplashScreen onFinished={() => setShowSplash(false)} /> : <HomeHost>{HOME}</HomeHost>;
+}
+
+/** What only the home screen needs of the app host: its theme and the safe-area insets. */
+function HomeHost({ children }: { children: ReactNode }) {
+  const [metrics] = useState(initialMetrics);
   return (
-    <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
-      <PaperProvider theme={THEME}>
-        {showSplash ? <SplashScreen onFinished={() => setShowSplash(false)} /> : HOME}
-      </PaperProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={THEME}>{children}</PaperProvider>
     </SafeAreaProvider>
+  );
+}
+
+// Insets known up front (none yet in a browser, until it measures), so the
+// home screen's first frame is not held back waiting for them. The frame is the
+// window's, which is what the browser then measures, so that no second render follows.
+function initialMetrics(): Metrics {
+  const window = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width: window.width, height: window.height },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    }
   );
 }
 
 /** The home screen: a fixed picture with no controls. */
 export function HomeShell() {
+  const { colors } = useTheme();
   return (
-    <View testID="home-screen" style={styles.screen}>
+    <View testID="home-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
       <StatusBar style="light" />
       <Appbar.Header testID="home-bar" style={styles.bar} elevated={false}>
         <Appbar.Content title={APP_NAME} color={ON_BRAND_COLOR} />
@@ -63,7 +73,7 @@ export function HomeShell() {
 const HOME = <HomeShell />;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.background, overflow: 'hidden' },
+  screen: { flex: 1, overflow: 'hidden' },
   bar: { height: 56, backgroundColor: BRAND_COLOR },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   block: { padding: 24, alignItems: 'center' },

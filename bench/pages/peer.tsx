@@ -5,7 +5,8 @@ import { Animated, Dimensions, Image, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { APP_NAME, BRAND_COLOR, LOGO, THEME } from '../../src/brand';
+import { APP_NAME, BRAND_COLOR, LOGO } from '../../src/brand';
+import { THEME } from '../../src/theme';
 import { easeIn, elasticOut } from '../../src/curves';
 import { LOGO_START_SCALE } from '../../src/logo_frame';
 import { HomeShell } from '../../src/main';

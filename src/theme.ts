@@ -1,0 +1,9 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { BRAND_COLOR } from './brand';
+
+/** The standard light Material Design 3 theme with the brand colour as primary. */
+export const THEME: MD3Theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: BRAND_COLOR },
+};
