@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../src/splash_timing';
-import { PHONE_VIEWPORT } from '../tools/phone_page';
+import { PHONE_SCALE, PHONE_VIEWPORT } from '../tools/phone_page';
+import { nodesNamed } from './support/accessibility';
 import { FRAME_MS, jumpTo, openApp, runTo, skipTo } from './support/app_clock';
 import { expect, test } from './support/fixtures';
 import { REDUCED_RUN_MS } from './support/launch_logo';
+import { countPixelsUnlike, rgbOf } from './support/pixels';
 import { countFrameRequests, screensShown } from './support/screens';
+import { screenshotPixels } from './support/screenshots';
+
+const BRAND = rgbOf('#0D2818');
 
 /** Elapsed time of the first frame later than `ms`, at a frame every 16 ms from time zero. */
 function firstFrameAfter(ms: number): number {
@@ -52,6 +57,24 @@ test.describe('from the launch screen to the home screen', () => {
     // Frames were asked for while running, none after the run completed.
     expect(requestsAtCompletion).toBeGreaterThan(50);
     expect(await frameRequests()).toBe(requestsAtCompletion);
+  });
+
+  test('renders the home screen during the pause, neither shown nor announced until the switch', async ({ page }) => {
+    const timeZero = await openApp(page);
+    await jumpTo(page, timeZero + SPLASH_DURATION_MS);
+    expect(await page.getByTestId('home-screen').count()).toBe(0);
+    // The frame that completes the run starts the pause.
+    await jumpTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS);
+    await skipTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS + SPLASH_PAUSE_MS - 1);
+    await expect(page.getByTestId('home-caption')).toHaveCount(1);
+    expect(await screensShown(page)).toEqual({ launch: true, home: false });
+    expect(await nodesNamed(page, 'Lunvaris')).toEqual([{ role: 'image', name: 'Lunvaris' }]);
+    // Above and below the logo nothing but the brand colour: no trace of the home screen.
+    const png = await screenshotPixels(page);
+    const logoTop = Math.floor(((PHONE_VIEWPORT.height - 160) / 2) * PHONE_SCALE) - 2;
+    const logoBottom = Math.ceil(((PHONE_VIEWPORT.height + 160) / 2) * PHONE_SCALE) + 2;
+    expect(countPixelsUnlike(png, BRAND, { left: 0, top: 0, right: png.width, bottom: logoTop })).toBe(0);
+    expect(countPixelsUnlike(png, BRAND, { left: 0, top: logoBottom, right: png.width, bottom: png.height })).toBe(0);
   });
 
   test('shows the home screen complete and still in its first frame', async ({ page }) => {

@@ -7,8 +7,10 @@ import { HomeShell, LunvarisApp, main } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
-// The launch screen is replaced by a stub that hands out the callbacks it is given.
+// The launch screen is replaced by a stub that hands out the callbacks it is given,
+// and whose pause the test starts by hand.
 const mockCallbacks: (() => void)[] = [];
+const mockPauseListeners = new Set<() => void>();
 jest.mock('./splash_screen', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return {
@@ -16,11 +18,16 @@ jest.mock('./splash_screen', () => {
       mockCallbacks.push(onFinished);
       return <View testID="splash-screen" />;
     },
+    addPauseListener: (listener: () => void) => {
+      mockPauseListeners.add(listener);
+      return () => mockPauseListeners.delete(listener);
+    },
   };
 });
 
 beforeEach(() => {
   mockCallbacks.length = 0;
+  mockPauseListeners.clear();
 });
 
 type Style = Record<string, unknown>;
@@ -76,6 +83,22 @@ describe('LunvarisApp', () => {
     act(() => mockCallbacks[0]());
     expect(screen.getByTestId('home-screen')).toBe(home);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('renders the home screen hidden during the pause and reveals that same screen at onFinished', () => {
+    render(<LunvarisApp />);
+    const shown = () => JSON.stringify(screen.toJSON());
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+
+    act(() => mockPauseListeners.forEach((listener) => listener()));
+    const prepared = screen.getByTestId('home-screen');
+    expect(shown()).toContain('splash-screen');
+    expect(shown()).not.toContain('home-screen');
+
+    act(() => mockCallbacks[0]());
+    expect(screen.getByTestId('home-screen')).toBe(prepared);
+    expect(shown()).toContain('home-screen');
+    expect(shown()).not.toContain('splash-screen');
   });
 });
 

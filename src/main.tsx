@@ -7,7 +7,8 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { APP_NAME, BRAND_COLOR, LOGO, ON_BRAND_COLOR } from './brand';
 import { primeReducedMotion } from './reduced_motion';
-import { SplashScreen } from './splash_screen';
+import { RenderAhead } from './render_ahead';
+import { addPauseListener, SplashScreen } from './splash_screen';
 import { holdSystemSplash } from './system_splash';
 import { THEME } from './theme';
 
@@ -19,10 +20,21 @@ export function main(): void {
   registerRootComponent(LunvarisApp);
 }
 
-/** The root: the launch screen until it reports that it is done, then the home screen for good. */
+/**
+ * The root: the launch screen until it reports that it is done, then the home screen for
+ * good. The home screen is rendered ahead, hidden, during the launch screen's pause, when
+ * nothing moves, so that the switch itself only has to reveal it.
+ */
 export function LunvarisApp() {
   const [showSplash, setShowSplash] = useState(true);
-  return showSplash ? <SplashScreen onFinished={() => setShowSplash(false)} /> : <HomeHost>{HOME}</HomeHost>;
+  return (
+    <>
+      {showSplash ? <SplashScreen onFinished={() => setShowSplash(false)} /> : null}
+      <RenderAhead shown={!showSplash} startOn={addPauseListener}>
+        <HomeHost>{HOME}</HomeHost>
+      </RenderAhead>
+    </>
+  );
 }
 
 /** What only the home screen needs of the app host: its theme and the safe-area insets. */

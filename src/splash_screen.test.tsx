@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 
 import type { LogoFrame } from './logo_frame';
 import { writeLogoFrame } from './logo_writer';
-import { SplashScreen } from './splash_screen';
+import { addPauseListener, SplashScreen } from './splash_screen';
 import { installFakeFrames, type FakeFrames } from './testing/fake_frames';
 
 jest.mock('./logo_writer', () => ({ writeLogoFrame: jest.fn() }));
@@ -100,6 +100,37 @@ describe('SplashScreen', () => {
     expect(frames.pending()).toBe(0);
   });
 
+  it('tells pause listeners once, in the frame that completes the run, after the pause is timed', () => {
+    const onFinished = jest.fn();
+    let timersSeen: number | null = null;
+    const paused = jest.fn(() => {
+      timersSeen = jest.getTimerCount();
+    });
+    const ignored = jest.fn();
+    const stopIgnored = addPauseListener(ignored);
+    const stop = addPauseListener(paused);
+    stopIgnored();
+    try {
+      show(onFinished);
+      frameAfter(0);
+      frameAfter(1400);
+      expect(paused).not.toHaveBeenCalled();
+      const timersBefore = jest.getTimerCount();
+      frameAfter(1);
+      expect(paused).toHaveBeenCalledTimes(1);
+      // The wait was started before the listener ran, so nothing it does can make the pause longer.
+      expect(timersSeen).toBe(timersBefore + 1);
+      expect(onFinished).not.toHaveBeenCalled();
+      wait(350);
+      expect(onFinished).toHaveBeenCalledTimes(1);
+      frameAfter(5000);
+      expect(paused).toHaveBeenCalledTimes(1);
+      expect(ignored).not.toHaveBeenCalled();
+    } finally {
+      stop();
+    }
+  });
+
   it('keeps the pause at 350 ms when animations are turned off', () => {
     mockAnimationsOff = true;
     const onFinished = jest.fn();
@@ -112,8 +143,10 @@ describe('SplashScreen', () => {
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
-  it('never calls back and requests no frames once removed while running', () => {
+  it('never calls back, pauses or requests frames once removed while running', () => {
     const onFinished = jest.fn();
+    const paused = jest.fn();
+    const stop = addPauseListener(paused);
     const { unmount } = show(onFinished);
     frameAfter(0);
     frameAfter(500);
@@ -121,7 +154,9 @@ describe('SplashScreen', () => {
     expect(frames.pending()).toBe(0);
     frameAfter(2000);
     wait(1000);
+    stop();
     expect(onFinished).not.toHaveBeenCalled();
+    expect(paused).not.toHaveBeenCalled();
   });
 
   it('lets the pause end without a call once removed while waiting', () => {

@@ -18,6 +18,20 @@ import { releaseSystemSplash } from './system_splash';
 
 const LOGO_SIZE = 160;
 
+const pauseListeners = new Set<() => void>();
+
+/**
+ * Listens for a launch screen starting its pause: the animation has completed and the
+ * screen stands still until it calls `onFinished`, so the work of what comes next
+ * can be done then. Returns the function that stops listening.
+ */
+export function addPauseListener(listener: () => void): () => void {
+  pauseListeners.add(listener);
+  return () => {
+    pauseListeners.delete(listener);
+  };
+}
+
 export interface SplashScreenProps {
   /** Called once, 350 ms after the animation completes, if the screen is still shown. */
   onFinished: () => void;
@@ -76,6 +90,8 @@ class _SplashScreenState {
     setTimeout(() => {
       if (this.attached) this.props.onFinished();
     }, SPLASH_PAUSE_MS);
+    // Told once the pause is timed, so that nothing a listener does can delay its end.
+    for (const listener of [...pauseListeners]) listener();
   };
 }
 

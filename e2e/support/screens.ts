@@ -6,11 +6,12 @@ export interface ScreensShown {
   home: boolean;
 }
 
+/** A screen counts as shown when it is rendered: the home screen prepared ahead, hidden, does not. */
 export function screensShown(page: Page): Promise<ScreensShown> {
-  return page.evaluate(() => ({
-    launch: document.querySelector('[data-testid="splash-screen"]') !== null,
-    home: document.querySelector('[data-testid="home-screen"]') !== null,
-  }));
+  return page.evaluate(() => {
+    const shown = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.checkVisibility() ?? false;
+    return { launch: shown('splash-screen'), home: shown('home-screen') };
+  });
 }
 
 /** Counts the page's requests for animation frames from now on. */
