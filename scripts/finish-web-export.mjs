@@ -53,6 +53,23 @@ function finishPage(html) {
     .replace('</body>', `<script src="/${REGISTER}" defer></script>\n</body>`);
 }
 
+// Scripts that the page loads on demand rather than naming them (the home screen's kit) are
+// compiled whole, on the browser's background thread while they stream in, instead of one
+// function at a time on the main thread when each is first called: V8's explicit compile hint.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const SCRIPTS = join('_expo', 'static', 'js', 'web');
+
+function hintChunks(dir, html) {
+  const named = new Set([...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/gi)].map((m) => m[1]));
+  const scripts = join(dir, SCRIPTS);
+  if (!existsSync(scripts)) return;
+  for (const name of readdirSync(scripts)) {
+    if (!name.endsWith('.js') || named.has(`/${SCRIPTS.split(sep).join('/')}/${name}`)) continue;
+    const path = join(scripts, name);
+    writeFileSync(path, COMPILE_HINT + readFileSync(path, 'utf8'));
+  }
+}
+
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -81,7 +98,9 @@ export function finishWebExport(exportDir) {
   const page = join(dir, 'index.html');
   if (!existsSync(page)) fail(`no index.html in ${dir}; run the web export first`);
 
-  writeFileSync(page, finishPage(readFileSync(page, 'utf8')));
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, finishPage(html));
+  hintChunks(dir, html);
   writeFileSync(join(dir, REGISTER), readFileSync(join(ROOT, 'web/register-service-worker.js')));
   const { build, source } = worker(dir);
   writeFileSync(join(dir, WORKER), source);

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import * as ReactNative from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
+import { loadHomeKit } from './home_kit_loader';
 import { HomeShell, LunvarisApp, main } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -23,6 +24,13 @@ jest.mock('./splash_screen', () => {
       return () => mockPauseListeners.delete(listener);
     },
   };
+});
+
+// The bundler fetches the home screen's kit as a chunk of its own; here it is required in place.
+// In place, as it is by the switch in a normal run.
+jest.mock('./home_kit_loader', () => {
+  const kit = jest.requireActual('./home_kit');
+  return { loadHomeKit: jest.fn(() => Promise.resolve(kit)), useHomeKit: () => kit };
 });
 
 beforeEach(() => {
@@ -63,9 +71,12 @@ function showHome() {
 }
 
 describe('main', () => {
-  it('hands the root to the app host', () => {
+  it('asks for the home screen kit, then hands the root to the app host', () => {
     main();
     expect(registerRootComponent).toHaveBeenCalledWith(LunvarisApp);
+    expect((loadHomeKit as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      (registerRootComponent as jest.Mock).mock.invocationCallOrder[0],
+    );
   });
 });
 

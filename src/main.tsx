@@ -1,22 +1,22 @@
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
-import { Appbar, PaperProvider, Text, useTheme } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { APP_NAME, BRAND_COLOR, LOGO, ON_BRAND_COLOR } from './brand';
+import { loadHomeKit, useHomeKit } from './home_kit_loader';
 import { primeReducedMotion } from './reduced_motion';
 import { RenderAhead } from './render_ahead';
 import { addPauseListener, SplashScreen } from './splash_screen';
 import { holdSystemSplash } from './system_splash';
-import { THEME } from './theme';
 
 /** Starts the app: hands the root to the app host and returns. */
 export function main(): void {
   holdSystemSplash();
   // Asked now so the answer is in by the launch animation's first frame.
   primeReducedMotion();
+  // Asked for now, while the launch screen runs, never as late as the switch.
+  void loadHomeKit();
   registerRootComponent(LunvarisApp);
 }
 
@@ -31,7 +31,9 @@ export function LunvarisApp() {
     <>
       {showSplash ? <SplashScreen onFinished={() => setShowSplash(false)} /> : null}
       <RenderAhead shown={!showSplash} startOn={addPauseListener}>
-        <HomeHost>{HOME}</HomeHost>
+        <Suspense fallback={WAITING}>
+          <HomeHost>{HOME}</HomeHost>
+        </Suspense>
       </RenderAhead>
     </>
   );
@@ -39,7 +41,8 @@ export function LunvarisApp() {
 
 /** What only the home screen needs of the app host: its theme and the safe-area insets. */
 function HomeHost({ children }: { children: ReactNode }) {
-  const [metrics] = useState(initialMetrics);
+  const { SafeAreaProvider, PaperProvider, THEME, initialWindowMetrics } = useHomeKit();
+  const [metrics] = useState(() => initialMetrics(initialWindowMetrics));
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={THEME}>{children}</PaperProvider>
@@ -50,10 +53,10 @@ function HomeHost({ children }: { children: ReactNode }) {
 // Insets known up front (none yet in a browser, until it measures), so the
 // home screen's first frame is not held back waiting for them. The frame is the
 // window's, which is what the browser then measures, so that no second render follows.
-function initialMetrics(): Metrics {
+function initialMetrics(native: Metrics | null): Metrics {
   const window = Dimensions.get('window');
   return (
-    initialWindowMetrics ?? {
+    native ?? {
       frame: { x: 0, y: 0, width: window.width, height: window.height },
       insets: { top: 0, right: 0, bottom: 0, left: 0 },
     }
@@ -62,6 +65,7 @@ function initialMetrics(): Metrics {
 
 /** The home screen: a fixed picture with no controls. */
 export function HomeShell() {
+  const { Appbar, StatusBar, Text, useTheme } = useHomeKit();
   const { colors } = useTheme();
   return (
     <View testID="home-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -86,9 +90,13 @@ const HOME = <HomeShell />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
+  waiting: { flex: 1, backgroundColor: BRAND_COLOR },
   bar: { height: 56, backgroundColor: BRAND_COLOR },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   block: { padding: 24, alignItems: 'center' },
   logo: { width: 96, height: 96 },
   gap: { height: 16 },
 });
+
+/** Shown only if the home screen's kit has not arrived by the switch: the brand colour, as at start-up. */
+const WAITING = <View testID="home-waiting" style={styles.waiting} />;

@@ -1,5 +1,5 @@
-// The launch screen's first frame waits for every module that the launch screen and the
-// brand load, so none of them may reach for the home screen's UI kit.
+// The launch screen's first frame waits for every module that the entry loads, so none of
+// them may reach for the home screen's UI kit: that comes later, through src/home_kit.ts.
 jest.mock('react-native-paper', () => {
   throw new Error('react-native-paper was loaded');
 });
@@ -10,10 +10,14 @@ jest.mock('expo-status-bar', () => {
   throw new Error('expo-status-bar was loaded');
 });
 
-test.each(['./brand', './splash_screen'])('%s loads no module of the home screen', (path) => {
-  expect(() => jest.requireActual(path)).not.toThrow();
+test.each(['./main', './brand', './splash_screen', './render_ahead', './home_kit_loader'])('%s loads no module of the home screen', (path) => {
+  jest.isolateModules(() => {
+    expect(() => jest.requireActual(path)).not.toThrow();
+  });
 });
 
-test('a module that does load the UI kit is caught', () => {
-  expect(() => jest.requireActual('./theme')).toThrow('react-native-paper was loaded');
+test.each(['./theme', './home_kit'])('%s, which does load the UI kit, is caught', (path) => {
+  jest.isolateModules(() => {
+    expect(() => jest.requireActual(path)).toThrow(/was loaded/);
+  });
 });

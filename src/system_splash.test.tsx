@@ -8,6 +8,7 @@ import { holdSystemSplash, releaseSystemSplash } from './system_splash';
 import { installFakeFrames, type FakeFrames } from './testing/fake_frames';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('./home_kit_loader', () => ({ loadHomeKit: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),

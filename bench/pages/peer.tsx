@@ -6,11 +6,15 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME, BRAND_COLOR, LOGO } from '../../src/brand';
-import { THEME } from '../../src/theme';
 import { easeIn, elasticOut } from '../../src/curves';
+import { loadHomeKit } from '../../src/home_kit_loader';
 import { LOGO_START_SCALE } from '../../src/logo_frame';
 import { HomeShell } from '../../src/main';
 import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../../src/splash_timing';
+import { THEME } from '../../src/theme';
+
+// As the app's main does: the home screen's kit asked for at start.
+void loadHomeKit();
 
 const LOGO_SIZE = 160;
 // As the app's root does: the window's frame and no insets until the browser measures.

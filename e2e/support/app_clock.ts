@@ -15,7 +15,9 @@ export const FRAME_MS = 16;
 export async function openApp(page: Page, path = '/'): Promise<number> {
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
-  await page.goto(path);
+  // Not until the page's load event: that also waits for the home screen's kit, which the
+  // launch screen does not need.
+  await page.goto(path, { waitUntil: 'domcontentloaded' });
   await page.getByTestId('splash-logo').waitFor({ state: 'attached' });
   // The launch clock asked for its first frame when the screen was committed;
   // a frame requested now is delivered in that same frame, with its timestamp.
