@@ -8,6 +8,9 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: requireChromium() });
 }
 
+/** A script run in the page before its own code: on its own, or with the one argument it takes. */
+export type Probe = (() => void) | { probe: (arg: number) => void; arg: number };
+
 export interface BenchPage {
   context: BrowserContext;
   page: Page;
@@ -16,9 +19,12 @@ export interface BenchPage {
 }
 
 /** A fresh context (empty cache) with the probes installed before any page script. */
-export async function openPage(browser: Browser, slowdown: number, probes: (() => void)[]): Promise<BenchPage> {
+export async function openPage(browser: Browser, slowdown: number, probes: Probe[]): Promise<BenchPage> {
   const context = await browser.newContext(PHONE_PAGE);
-  for (const probe of probes) await context.addInitScript(probe);
+  for (const probe of probes) {
+    if (typeof probe === 'function') await context.addInitScript(probe);
+    else await context.addInitScript(probe.probe, probe.arg);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -26,7 +26,7 @@ export interface FrameRun extends Omit<FrameCosts, 'frames'> {
  * with room for the slowdown. Waiting on the page instead would put the test
  * driver's own scripts and frame callbacks into the trace.
  */
-const launchMs = (slowdown: number) => SPLASH_DURATION_MS + SPLASH_PAUSE_MS + 750 + 700 * slowdown;
+export const launchMs = (slowdown: number) => SPLASH_DURATION_MS + SPLASH_PAUSE_MS + 750 + 700 * slowdown;
 
 export async function measureFrames(browser: Browser, url: string, slowdown: number): Promise<FrameRun> {
   const bench = await openPage(browser, slowdown, [installCommitMarks, installLogoWatch]);

@@ -15,13 +15,17 @@ import { printReport, targets } from './report';
 import {
   summariseFrames,
   summariseMemory,
+  summariseModules,
   summariseSizes,
   summariseStartup,
+  summariseSwitch,
   type FramesSummary,
   type Results,
   type StartupSummary,
+  type SwitchSummary,
 } from './results';
-import { measureStartup } from './startup';
+import { measureModules, measureStartup } from './startup';
+import { measureSwitch } from './switch';
 
 const SLOWDOWNS = [1, 4];
 
@@ -29,14 +33,15 @@ interface Plan {
   quick: boolean;
   frameRuns: number;
   startupRuns: number;
+  switchRuns: number;
   memoryRuns: number;
 }
 
 function plan(argv: string[]): Plan {
   const quick = argv.includes('--quick') || process.env.BENCH_QUICK === '1';
   return quick
-    ? { quick, frameRuns: 1, startupRuns: 1, memoryRuns: 1 }
-    : { quick, frameRuns: 7, startupRuns: 7, memoryRuns: 3 };
+    ? { quick, frameRuns: 1, startupRuns: 1, switchRuns: 1, memoryRuns: 1 }
+    : { quick, frameRuns: 7, startupRuns: 7, switchRuns: 5, memoryRuns: 3 };
 }
 
 /** Runs `count` rounds of the measures, alternating which goes first. */
@@ -98,6 +103,15 @@ async function main(): Promise<void> {
       });
       startup[`${slowdown}x`] = summariseStartup(runs.app, runs.floor);
     }
+    log('modules run by the first frame');
+    const modules = summariseModules(await measureModules(browser, app), await measureModules(browser, floor));
+    const switches: Record<string, SwitchSummary> = {};
+    for (const slowdown of SLOWDOWNS) {
+      log(`switch to the home screen at ${slowdown}x`);
+      const runs: Awaited<ReturnType<typeof measureSwitch>>[] = [];
+      for (let i = 0; i < settings.switchRuns; i++) runs.push(await measureSwitch(browser, app, slowdown));
+      switches[`${slowdown}x`] = summariseSwitch(runs);
+    }
     log('memory');
     const home = await alternate(settings.memoryRuns, {
       app: () => measureHeap(browser, app, '[data-testid="home-screen"]'),
@@ -109,10 +123,12 @@ async function main(): Promise<void> {
     const results: Results = {
       measuredAt: new Date().toISOString(),
       quick: settings.quick,
-      runs: { frames: settings.frameRuns, startup: settings.startupRuns, memory: settings.memoryRuns },
+      runs: { frames: settings.frameRuns, startup: settings.startupRuns, switch: settings.switchRuns, memory: settings.memoryRuns },
       build: measuredBuild(browser.version()),
       frames,
       startup,
+      modules,
+      switch: switches,
       size: await summariseSizes(builds),
       memory: summariseMemory(home.app, home.floor, cycleRuns),
       wallSeconds: (Date.now() - started) / 1000,

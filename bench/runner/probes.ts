@@ -7,6 +7,98 @@ export interface PageProbe {
   screenFrameAt?: number;
   /** performance.now() of the first write that makes the logo visible. */
   logoVisibleAt?: number;
+  /** Module factories of the bundle defined and run so far (installModuleCounter). */
+  modulesDefined?: number;
+  modulesRun?: number;
+  /** The same counts at the first frame that draws the launch screen. */
+  modulesDefinedAtScreenFrame?: number;
+  modulesRunAtScreenFrame?: number;
+  /** The switch to the home screen (installSwitchWatch). */
+  switch?: SwitchWatch;
+}
+
+/** performance.now() times around the switch. */
+export interface SwitchWatch {
+  /** When the launch screen's pause is due to end. */
+  dueAt?: number;
+  /** When the pause's timer did fire. */
+  endedAt?: number;
+  /** Frame timestamps from the pause's start to a little after the home screen's first frame. */
+  frames: number[];
+  /** Timestamp of the first frame that draws the home screen, and when its frame callbacks ran. */
+  homeFrameAt?: number;
+  homeFrameRanAt?: number;
+}
+
+/** Metro's module define: a module's factory, then its id and dependencies. */
+type MetroDefine = (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => void;
+
+/**
+ * Counts the bundle's module factories as they are defined and run. Metro's prelude
+ * defines `__d` only when it is not defined yet, so the setter sees the real define
+ * and hands back one that wraps each factory.
+ */
+export function installModuleCounter(): void {
+  const probe = (window.benchProbe ??= {});
+  probe.modulesDefined = 0;
+  probe.modulesRun = 0;
+  let define: MetroDefine | undefined;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set(real: MetroDefine) {
+      define = (factory, ...rest) => {
+        probe.modulesDefined = (probe.modulesDefined ?? 0) + 1;
+        return real(function (this: unknown, ...args: unknown[]) {
+          probe.modulesRun = (probe.modulesRun ?? 0) + 1;
+          return factory.apply(this, args);
+        }, ...rest);
+      };
+    },
+  });
+}
+
+/**
+ * Watches the switch to the home screen. The launch screen's pause is the one timer of
+ * `pauseMs`: from when it is set, a frame callback runs every frame (so that a blocked
+ * main thread shows as a gap between frames), until a little after the first frame
+ * that draws the home screen. Nothing is watched during the animation itself.
+ */
+export function installSwitchWatch(pauseMs: number): void {
+  const AFTER_HOME_MS = 100;
+  const watch: SwitchWatch = { frames: [] };
+  (window.benchProbe ??= {}).switch = watch;
+  const setTimer = window.setTimeout.bind(window);
+
+  const homeShown = () => document.querySelector('[data-testid="home-screen"]')?.checkVisibility() ?? false;
+  const watchHome = () => {
+    const tree = new MutationObserver(() => {
+      if (!homeShown()) return;
+      tree.disconnect();
+      requestAnimationFrame((time) => {
+        watch.homeFrameAt = time;
+        watch.homeFrameRanAt = performance.now();
+      });
+    });
+    tree.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  };
+  const loop = (time: number) => {
+    watch.frames.push(time);
+    if (watch.homeFrameAt === undefined || time < watch.homeFrameAt + AFTER_HOME_MS) requestAnimationFrame(loop);
+  };
+
+  window.setTimeout = function (handler: TimerHandler, timeout?: number, ...args: unknown[]) {
+    if (timeout !== pauseMs || watch.dueAt !== undefined || typeof handler !== 'function') {
+      return setTimer(handler, timeout, ...args);
+    }
+    watch.dueAt = performance.now() + pauseMs;
+    requestAnimationFrame(loop);
+    watchHome();
+    return setTimer(() => {
+      watch.endedAt = performance.now();
+      handler(...args);
+    }, timeout);
+  } as typeof window.setTimeout;
 }
 
 /**
@@ -60,6 +152,8 @@ export function installScreenFrameProbe(): void {
     tree.disconnect();
     requestAnimationFrame((time) => {
       probe.screenFrameAt = time;
+      probe.modulesDefinedAtScreenFrame = probe.modulesDefined;
+      probe.modulesRunAtScreenFrame = probe.modulesRun;
     });
   });
   tree.observe(document, { childList: true, subtree: true });

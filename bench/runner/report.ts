@@ -28,9 +28,17 @@ export interface Target {
   met: boolean;
 }
 
+/**
+ * The longest gap between frames around the switch, by CPU slowdown: one frame interval at
+ * 1x, two at 4x. Frame timestamps come on the display's beat with a little jitter (16.6 to
+ * 16.9 ms apart), so a gap is counted in whole intervals.
+ */
+const SWITCH_GAP_FRAMES: Record<string, number> = { '1x': 1, '4x': 2 };
+const intervals = (ms: number) => Math.round(ms / FRAME_BUDGET_MS);
+
 export function targets(results: Results): Target[] {
   const slow = results.frames['4x'];
-  const sizeWeb = results.size.web.ratioGzip;
+  const sizeStartup = results.size.startup.ratioGzip;
   const sizeAndroid = results.size.android.ratioRaw;
   const startupRatios = Object.entries(results.startup).map(([slowdown, s]) => [slowdown, s.ratio.screenFrame.median] as const);
   const cycles = results.memory.cycles;
@@ -59,7 +67,24 @@ export function targets(results: Results): Target[] {
       value: fixed(value, 2),
       met: value <= 1.15,
     })),
-    { what: 'web bundle gzip, app/floor', goal: '≤ 1.5', value: fixed(sizeWeb, 2), met: sizeWeb <= 1.5 },
+    {
+      what: "modules run by the launch screen's first frame, app/floor",
+      goal: '≤ 1.25',
+      value: `${fixed(results.modules.ratio, 2)} (${results.modules.app.runByScreenFrame} / ${results.modules.floor.runByScreenFrame})`,
+      met: results.modules.ratio <= 1.25,
+    },
+    ...Object.entries(results.switch).map(([slowdown, s]) => ({
+      what: `longest gap between frames around the switch at ${slowdown} (median)`,
+      goal: `≤ ${fixed(SWITCH_GAP_FRAMES[slowdown] * FRAME_BUDGET_MS, 1)} ms (${SWITCH_GAP_FRAMES[slowdown]} × 16.7)`,
+      value: `${fixed(s.longestGapMs.median, 1)} ms (${intervals(s.longestGapMs.median)} × 16.7)`,
+      met: intervals(s.longestGapMs.median) <= SWITCH_GAP_FRAMES[slowdown],
+    })),
+    {
+      what: 'bytes before the first frame, gzip, app/floor',
+      goal: '≤ 1.5',
+      value: fixed(sizeStartup, 2),
+      met: sizeStartup <= 1.5,
+    },
     { what: 'Android Hermes bundle, app/floor', goal: '≤ 1.1', value: fixed(sizeAndroid, 2), met: sizeAndroid <= 1.1 },
     {
       what: `page heap growth over ${cycles.count} launch-screen cycles (median)`,
@@ -120,12 +145,43 @@ export function printReport(results: Results): void {
     "its View. The logo is by design transparent for its first ~47 ms; its ratio is to the floor's launch screen.",
   );
 
-  const { web, android } = results.size;
+  const { modules } = results;
+  out.push('', "Module factories run by the launch screen's first frame (one run: a count)");
+  out.push(
+    table([
+      ['page', 'run', 'defined by then'],
+      ['app', String(modules.app.runByScreenFrame), String(modules.app.definedByScreenFrame)],
+      ['floor', String(modules.floor.runByScreenFrame), String(modules.floor.definedByScreenFrame)],
+      ['app/floor', fixed(modules.ratio, 2), ''],
+    ]),
+  );
+
+  out.push('', 'Switch to the home screen (ms; median [min–max])');
+  const switchRows = [['CPU', 'longest frame gap', 'home frame after the due time', 'pause ended late by', 'longest gap in the pause']];
+  for (const [slowdown, s] of Object.entries(results.switch)) {
+    switchRows.push([slowdown, range(s.longestGapMs, 1), range(s.homeLateMs, 1), range(s.pauseLateMs, 1), range(s.pauseGapMs, 1)]);
+  }
+  out.push(
+    table(switchRows),
+    "Frame gap: between frames from the end of the pause to 100 ms after the home screen's first frame, with a frame",
+    "callback every frame from the pause's start. Due time: 350 ms after the frame that completes the animation.",
+  );
+
+  const { startup, web, android } = results.size;
   out.push('', 'Bundle size (gzip level 9)');
   out.push(
     table([
       ['bundle', 'app', 'app gzip', 'floor', 'floor gzip', 'app/floor', 'gzip app/floor'],
-      ['web', kb(web.app.rawBytes), kb(web.app.gzipBytes), kb(web.floor.rawBytes), kb(web.floor.gzipBytes), fixed(web.ratioRaw, 2), fixed(web.ratioGzip, 2)],
+      [
+        'web, before the first frame',
+        kb(startup.app.rawBytes),
+        kb(startup.app.gzipBytes),
+        kb(startup.floor.rawBytes),
+        kb(startup.floor.gzipBytes),
+        fixed(startup.ratioRaw, 2),
+        fixed(startup.ratioGzip, 2),
+      ],
+      ['web, every script', kb(web.app.rawBytes), kb(web.app.gzipBytes), kb(web.floor.rawBytes), kb(web.floor.gzipBytes), fixed(web.ratioRaw, 2), fixed(web.ratioGzip, 2)],
       [
         'Android Hermes',
         kb(android.app.rawBytes),

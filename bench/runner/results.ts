@@ -3,9 +3,10 @@
 import { builtDir, type Builds } from './build';
 import type { FrameRun } from './frames';
 import { CYCLES, type CyclesRun } from './memory';
-import { hermesBundleSize, webBundleSize } from './sizes';
+import { hermesBundleSize, startupSize, webBundleSize } from './sizes';
 import { spread, type Spread } from './stats';
-import type { StartupRun } from './startup';
+import type { ModulesRun, StartupRun } from './startup';
+import type { SwitchRun } from './switch';
 
 const pick = <T>(runs: T[], field: (run: T) => number): Spread => spread(runs.map(field));
 /** Ratio per round of side-by-side runs, then its median and range. */
@@ -61,6 +62,20 @@ export function summariseStartup(app: StartupRun[], floor: StartupRun[]) {
   };
 }
 
+export function summariseModules(app: ModulesRun, floor: ModulesRun) {
+  return { app, floor, ratio: app.runByScreenFrame / floor.runByScreenFrame };
+}
+
+export function summariseSwitch(app: SwitchRun[]) {
+  return {
+    longestGapMs: pick(app, (r) => r.longestGapMs),
+    homeLateMs: pick(app, (r) => r.homeLateMs),
+    pauseLateMs: pick(app, (r) => r.pauseLateMs),
+    pauseGapMs: pick(app, (r) => r.pauseGapMs),
+    runs: app,
+  };
+}
+
 export function summariseMemory(appHome: number[], floorHome: number[], cycles: CyclesRun[]) {
   return {
     homeHeapBytes: { app: spread(appHome), floor: spread(floorHome) },
@@ -79,6 +94,10 @@ export function summariseMemory(appHome: number[], floorHome: number[], cycles: 
 
 /** Bundle sizes of the app and the reference pages, and their ratios. */
 export async function summariseSizes(builds: Builds) {
+  const startup = {
+    app: await startupSize(builtDir(builds.app.web)),
+    floor: await startupSize(builtDir(builds.floor.web)),
+  };
   const web = {
     app: await webBundleSize(builtDir(builds.app.web)),
     floor: await webBundleSize(builtDir(builds.floor.web)),
@@ -89,6 +108,11 @@ export async function summariseSizes(builds: Builds) {
     floor: await hermesBundleSize(builtDir(builds.floor.android)),
   };
   return {
+    startup: {
+      ...startup,
+      ratioRaw: startup.app.rawBytes / startup.floor.rawBytes,
+      ratioGzip: startup.app.gzipBytes / startup.floor.gzipBytes,
+    },
     web: { ...web, ratioRaw: web.app.rawBytes / web.floor.rawBytes, ratioGzip: web.app.gzipBytes / web.floor.gzipBytes },
     android: {
       ...android,
@@ -100,16 +124,21 @@ export async function summariseSizes(builds: Builds) {
 
 export type FramesSummary = ReturnType<typeof summariseFrames>;
 export type StartupSummary = ReturnType<typeof summariseStartup>;
+export type SwitchSummary = ReturnType<typeof summariseSwitch>;
 
 export interface Results {
   measuredAt: string;
   quick: boolean;
-  runs: { frames: number; startup: number; memory: number };
+  runs: { frames: number; startup: number; switch: number; memory: number };
   /** The commit and the browser measured. */
   build: string;
   /** By CPU slowdown ("1x", "4x"). */
   frames: Record<string, FramesSummary>;
   startup: Record<string, StartupSummary>;
+  /** Module factories run by the launch screen's first frame. */
+  modules: ReturnType<typeof summariseModules>;
+  /** By CPU slowdown. */
+  switch: Record<string, SwitchSummary>;
   size: Awaited<ReturnType<typeof summariseSizes>>;
   memory: ReturnType<typeof summariseMemory>;
   wallSeconds: number;

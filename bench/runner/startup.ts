@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 
 import { openPage } from './browser';
-import { installLogoWatch, installScreenFrameProbe } from './probes';
+import { installLogoWatch, installModuleCounter, installScreenFrameProbe } from './probes';
 
 export interface StartupRun {
   /** Navigation to the first paint: the page's brand-colour background, before any script. */
@@ -35,6 +35,33 @@ export async function measureStartup(browser: Browser, url: string, slowdown: nu
         logoVisibleMs: probe?.logoVisibleAt ?? null,
       };
     });
+  } finally {
+    await bench.close();
+  }
+}
+
+export interface ModulesRun {
+  /** Module factories of the bundle run by the first frame that draws the launch screen. */
+  runByScreenFrame: number;
+  /** Module factories defined by then: the graph of the scripts that had arrived. */
+  definedByScreenFrame: number;
+}
+
+/**
+ * How much of the bundle runs before the launch screen's first frame: a count, not a time,
+ * so one run is exact, and the same module graph runs under Hermes on Android.
+ */
+export async function measureModules(browser: Browser, url: string): Promise<ModulesRun> {
+  const bench = await openPage(browser, 1, [installModuleCounter, installScreenFrameProbe]);
+  try {
+    await bench.page.goto(url);
+    await bench.page.waitForFunction(() => window.benchProbe?.modulesRunAtScreenFrame !== undefined, null, {
+      timeout: 60_000,
+    });
+    return await bench.page.evaluate(() => ({
+      runByScreenFrame: window.benchProbe?.modulesRunAtScreenFrame ?? NaN,
+      definedByScreenFrame: window.benchProbe?.modulesDefinedAtScreenFrame ?? NaN,
+    }));
   } finally {
     await bench.close();
   }

@@ -112,6 +112,11 @@ export function frameCosts(trace: { traceEvents: TraceEvent[] } | TraceEvent[]):
   if (rafFrames.length === 0) throw new Error('No animation frames in the trace: the launch animation did not run.');
   const first = Math.min(...rafFrames);
   const last = Math.max(...rafFrames);
+  // The run ends with the frame that completes the animation: what runs after its own task,
+  // in the launch screen's pause, belongs to no frame of the run.
+  const closing = (taskFrames.get(last) ?? []).find(([a, b]) => a <= starts[last] && starts[last] <= b);
+  if (closing) taskFrames.set(last, [closing]);
+  const runEnd = closing ? closing[1] : ends[last];
   const runTasks: Span[] = [];
   const frames: number[] = [];
   for (let i = first; i <= last; i++) {
@@ -141,7 +146,7 @@ export function frameCosts(trace: { traceEvents: TraceEvent[] } | TraceEvent[]):
   if (visibleMark === undefined) throw new Error('The logo never became visible.');
   const visibleFrame = Math.max(frameAt(visibleMark.ts), first);
   const afterFrom = ends[visibleFrame];
-  const afterTo = ends[last];
+  const afterTo = runEnd;
   const within = (name: string) => events.filter((e) => e.name === name && e.ts >= afterFrom && e.ts < afterTo).length;
   return {
     frames,
