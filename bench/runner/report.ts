@@ -1,6 +1,6 @@
 // The table that `npm run bench` prints, and the targets it checks the figures against.
 import { FRAME_BUDGET_MS } from './frames';
-import type { Results } from './results';
+import type { ComparedSizes, Results } from './results';
 import type { Spread } from './stats';
 
 const fixed = (value: number, digits: number) => (Number.isFinite(value) ? value.toFixed(digits) : '-');
@@ -9,6 +9,13 @@ const range = (s: Spread, digits = 2, scale = 1) =>
     ? fixed(s.median * scale, digits)
     : `${fixed(s.median * scale, digits)} [${fixed(s.min * scale, digits)}–${fixed(s.max * scale, digits)}]`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** One row of the bundle table: the app's and the floor's sizes and their ratios. */
+function sizeRow(name: string, sizes: ComparedSizes): string[] {
+  const { app, floor } = sizes;
+  const ratios = [fixed(sizes.ratioRaw, 2), fixed(sizes.ratioGzip, 2)];
+  return [name, kb(app.rawBytes), kb(app.gzipBytes), kb(floor.rawBytes), kb(floor.gzipBytes), ...ratios];
+}
 
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
@@ -172,25 +179,9 @@ export function printReport(results: Results): void {
   out.push(
     table([
       ['bundle', 'app', 'app gzip', 'floor', 'floor gzip', 'app/floor', 'gzip app/floor'],
-      [
-        'web, before the first frame',
-        kb(startup.app.rawBytes),
-        kb(startup.app.gzipBytes),
-        kb(startup.floor.rawBytes),
-        kb(startup.floor.gzipBytes),
-        fixed(startup.ratioRaw, 2),
-        fixed(startup.ratioGzip, 2),
-      ],
-      ['web, every script', kb(web.app.rawBytes), kb(web.app.gzipBytes), kb(web.floor.rawBytes), kb(web.floor.gzipBytes), fixed(web.ratioRaw, 2), fixed(web.ratioGzip, 2)],
-      [
-        'Android Hermes',
-        kb(android.app.rawBytes),
-        kb(android.app.gzipBytes),
-        kb(android.floor.rawBytes),
-        kb(android.floor.gzipBytes),
-        fixed(android.ratioRaw, 2),
-        fixed(android.ratioGzip, 2),
-      ],
+      sizeRow('web, before the first frame', startup),
+      sizeRow('web, every script', web),
+      sizeRow('Android Hermes', android),
     ]),
   );
 

@@ -3,7 +3,7 @@
 import { builtDir, type Builds } from './build';
 import type { FrameRun } from './frames';
 import { CYCLES, type CyclesRun } from './memory';
-import { hermesBundleSize, startupSize, webBundleSize } from './sizes';
+import { hermesBundleSize, startupSize, webBundleSize, type BundleSize } from './sizes';
 import { spread, type Spread } from './stats';
 import type { ModulesRun, StartupRun } from './startup';
 import type { SwitchRun } from './switch';
@@ -107,18 +107,22 @@ export async function summariseSizes(builds: Builds) {
     app: await hermesBundleSize(builtDir(builds.app.android)),
     floor: await hermesBundleSize(builtDir(builds.floor.android)),
   };
+  return { startup: withRatios(startup), web: withRatios(web), android: withRatios(android) };
+}
+
+/** The app's size against the floor's, raw and gzipped. */
+export interface ComparedSizes {
+  app: BundleSize;
+  floor: BundleSize;
+  ratioRaw: number;
+  ratioGzip: number;
+}
+
+function withRatios<T extends { app: BundleSize; floor: BundleSize }>(sizes: T): T & ComparedSizes {
   return {
-    startup: {
-      ...startup,
-      ratioRaw: startup.app.rawBytes / startup.floor.rawBytes,
-      ratioGzip: startup.app.gzipBytes / startup.floor.gzipBytes,
-    },
-    web: { ...web, ratioRaw: web.app.rawBytes / web.floor.rawBytes, ratioGzip: web.app.gzipBytes / web.floor.gzipBytes },
-    android: {
-      ...android,
-      ratioRaw: android.app.rawBytes / android.floor.rawBytes,
-      ratioGzip: android.app.gzipBytes / android.floor.gzipBytes,
-    },
+    ...sizes,
+    ratioRaw: sizes.app.rawBytes / sizes.floor.rawBytes,
+    ratioGzip: sizes.app.gzipBytes / sizes.floor.gzipBytes,
   };
 }
 
