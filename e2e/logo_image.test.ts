@@ -24,14 +24,21 @@ interface Box {
   height: number;
 }
 
-/** Serves `body` for every request of the logo; resolves to the number of requests so far. */
+/** Serves `body` for every request of the logo; resolves to the names of the files replaced so far. */
 async function replaceLogo(page: Page, response: { status: number; contentType?: string; body: Buffer | string }) {
-  let requests = 0;
+  const replaced: string[] = [];
   await page.route(LOGO_URL, (route) => {
-    requests++;
+    replaced.push(fileName(route.request().url()));
     return route.fulfill(response);
   });
-  return () => requests;
+  return () => replaced;
+}
+
+/** On the phone page the app asks for the 3x file, so that is the one the tests replace. */
+const PHONE_LOGO_FILE = /^logo\.[0-9a-f]+@3x\.png$/;
+
+function fileName(url: string): string {
+  return new URL(url).pathname.split('/').pop() ?? '';
 }
 
 async function boxOf(page: Page, testId: string): Promise<Box> {
@@ -63,6 +70,65 @@ function devicePixels(box: Box) {
 // Every request for the logo must reach the route, never the service worker's kept copy.
 test.use({ serviceWorkers: 'block' });
 
+/** The file a box's image was drawn from: its name and its size in pixels. */
+async function drawnFile(page: Page, testId: string) {
+  const { src, ...size } = await page.evaluate((id) => {
+    const img = document.querySelector<HTMLImageElement>(`[data-testid="${id}"] img`);
+    if (!img) throw new Error(`no image in ${id}`);
+    return { src: img.src, naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight };
+  }, testId);
+  return { file: fileName(src), ...size };
+}
+
+/** Names the logo files the page asks for, in order. */
+function logoRequests(page: Page): string[] {
+  const files: string[] = [];
+  page.on('request', (request) => {
+    const file = fileName(request.url());
+    if (/^logo\b.*\.png$/.test(file)) files.push(file);
+  });
+  return files;
+}
+
+/** The size the image is drawn at inside a box, in logical pixels. */
+function drawnSize(page: Page, testId: string) {
+  return page.evaluate((id) => {
+    const img = document.querySelector(`[data-testid="${id}"] img`);
+    return (img?.previousElementSibling as HTMLElement | null | undefined)?.style.backgroundSize;
+  }, testId);
+}
+
+test.describe('the logo file for the screen', () => {
+  for (const { pixelRatio, name, variant, pixels } of [
+    { pixelRatio: PHONE_SCALE, name: 'logo@3x', variant: '@3x', pixels: 480 },
+    { pixelRatio: 2, name: 'logo@2x', variant: '@2x', pixels: 320 },
+    { pixelRatio: 1, name: 'logo 1x', variant: '', pixels: 160 },
+  ]) {
+    test.describe(() => {
+      test.use({ deviceScaleFactor: pixelRatio });
+      test(`at ${pixelRatio} device pixels per pixel: ${name}, ${pixels} px, fitted to both boxes`, async ({ page }) => {
+        const requested = logoRequests(page);
+        const file = new RegExp(`^logo\\.[0-9a-f]+${variant}\\.png$`);
+        const timeZero = await openApp(page);
+        await jumpTo(page, timeZero + SPLASH_DURATION_MS);
+        await imageReady(page, 'splash-logo');
+        const onLaunch = await drawnFile(page, 'splash-logo');
+        expect(onLaunch.file).toMatch(file);
+        expect(onLaunch).toMatchObject({ naturalWidth: pixels, naturalHeight: pixels });
+        expect(await boxOf(page, 'splash-logo')).toMatchObject({ width: LOGO_BOX, height: LOGO_BOX });
+        expect(await drawnSize(page, 'splash-logo')).toBe(`${LOGO_BOX}px ${LOGO_BOX}px`);
+
+        await runToHome(page, timeZero);
+        await imageReady(page, 'home-logo');
+        expect((await drawnFile(page, 'home-logo')).file).toBe(onLaunch.file);
+        expect(await drawnSize(page, 'home-logo')).toBe(`${HOME_BOX}px ${HOME_BOX}px`);
+        // The one file, fetched once and drawn from the cache on the home screen.
+        expect(requested).toEqual([onLaunch.file]);
+      });
+    });
+  }
+});
+
 test.describe('a logo that cannot be had', () => {
   const corrupt = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('not an image at all')]);
   for (const { name, response, allowed } of [
@@ -72,7 +138,7 @@ test.describe('a logo that cannot be had', () => {
     test.describe(() => {
       test.use({ allowedConsoleErrors: allowed });
       test(`${name}: the schedule holds and both boxes stay empty and in place`, async ({ page }) => {
-        const requests = await replaceLogo(page, response);
+        const replaced = await replaceLogo(page, response);
         const timeZero = await openApp(page);
         await jumpTo(page, timeZero + 700);
         const logo = await logoOnScreen(page);
@@ -86,7 +152,8 @@ test.describe('a logo that cannot be had', () => {
         expect(layout.caption.top - layout.logo.bottom).toBe(16);
         const png = await screenshotPixels(page);
         expect(countPixelsUnlike(png, LIGHT_BACKGROUND, devicePixels(layout.logo))).toBe(0);
-        expect(requests()).toBeGreaterThan(0);
+        expect(replaced().length).toBeGreaterThan(0);
+        for (const file of replaced()) expect(file).toMatch(PHONE_LOGO_FILE);
       });
     });
   }
@@ -100,7 +167,7 @@ test.describe('a logo of another size', () => {
     { name: 'smaller than the boxes', width: 40, height: 30 },
   ]) {
     test(`${image.name} (${image.width} × ${image.height}): kept in proportion, centred, never enlarged`, async ({ page }) => {
-      await replaceLogo(page, { status: 200, contentType: 'image/png', body: solidPng(image.width, image.height, RED) });
+      const replaced = await replaceLogo(page, { status: 200, contentType: 'image/png', body: solidPng(image.width, image.height, RED) });
       const timeZero = await openApp(page);
       await jumpTo(page, timeZero + SPLASH_DURATION_MS);
       await imageReady(page, 'splash-logo');
@@ -112,6 +179,7 @@ test.describe('a logo of another size', () => {
       await imageReady(page, 'home-logo');
       const onHome = await screenshotPixels(page);
       expectFitted(onHome, await boxOf(page, 'home-logo'), HOME_BOX, image);
+      expect(replaced()).toEqual([expect.stringMatching(PHONE_LOGO_FILE)]);
     });
   }
 

@@ -3,4 +3,4 @@ export const BRAND_COLOR = '#0D2818';
 /** Foreground on the brand colour: white, about 15:1 against it. */
 export const ON_BRAND_COLOR = '#FFFFFF';
 
-export const LOGO = require('../assets/logo.png') as number;
+export { LOGO } from './logo_source';
