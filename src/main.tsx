@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { Suspense, useState, type ReactNode } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { APP_NAME, BRAND_COLOR, LOGO, ON_BRAND_COLOR } from './brand';
+import { APP_NAME, BRAND_COLOR, ON_BRAND_COLOR } from './brand';
 import { loadHomeKit, useHomeKit } from './home_kit_loader';
+import { LogoImage } from './logo_image';
 import { primeReducedMotion } from './reduced_motion';
 import { RenderAhead } from './render_ahead';
 import { addPauseListener, SplashScreen } from './splash_screen';
@@ -63,6 +64,8 @@ function initialMetrics(native: Metrics | null): Metrics {
   );
 }
 
+const LOGO_SIZE = 96;
+
 /** The home screen: a fixed picture with no controls. */
 export function HomeShell() {
   const { Appbar, StatusBar, Text, useTheme } = useHomeKit();
@@ -75,7 +78,7 @@ export function HomeShell() {
       </Appbar.Header>
       <View style={styles.body}>
         <View testID="home-block" style={styles.block}>
-          <Image testID="home-logo" source={LOGO} style={styles.logo} resizeMode="center" />
+          <LogoImage testID="home-logo" size={LOGO_SIZE} />
           <View style={styles.gap} />
           <Text testID="home-caption" variant="bodyMedium">
             {APP_NAME}
@@ -94,7 +97,6 @@ const styles = StyleSheet.create({
   bar: { height: 56, backgroundColor: BRAND_COLOR },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   block: { padding: 24, alignItems: 'center' },
-  logo: { width: 96, height: 96 },
   gap: { height: 16 },
 });
 

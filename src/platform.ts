@@ -1,7 +1,7 @@
 // What each module with a browser variant (`x.ts`) and a native one (`x.native.ts`) provides.
 // Both variants declare their exports with these types, and the typecheck resolves every
 // caller once against each side, so the two cannot drift apart.
-import type { ImageRequireSource, ImageURISource } from 'react-native';
+import type { ReactElement } from 'react';
 
 import type { LogoFrame } from './logo_frame';
 
@@ -14,5 +14,11 @@ export type PrimeReducedMotion = () => void;
 /** Whether the platform asks for animations to be turned off; `undefined` until it has answered. */
 export type AnimationsDisabled = () => boolean | undefined;
 
-/** The logo as an image source: the packaged asset, or the file of the variant for this screen. */
-export type LogoSource = ImageRequireSource | ImageURISource;
+export interface LogoImageProps {
+  /** Width and height of the square box, in logical pixels; the logo is fitted into it, never enlarged. */
+  size: number;
+  testID?: string;
+}
+
+/** The logo, drawn fitted into its box from the first frame it is shown in. */
+export type LogoImage = (props: LogoImageProps) => ReactElement;

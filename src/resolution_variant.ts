@@ -1,15 +1,4 @@
-// Picking one of an image's resolution variants (`logo.png`, `logo@2x.png`, …) for a screen,
-// as Android picks a density: the closest scale, and on a tie the larger, so that the image
-// is scaled down rather than up.
-
-/** The scale among `scales` closest to `pixelRatio` (device pixels per logical pixel). */
-export function closestScale(scales: readonly number[], pixelRatio: number): number {
-  if (scales.length === 0) throw new Error('closestScale: no scales to choose from');
-  return scales.reduce((best, scale) => {
-    const gap = Math.abs(scale - pixelRatio) - Math.abs(best - pixelRatio);
-    return gap < 0 || (gap === 0 && scale > best) ? scale : best;
-  });
-}
+// The files of an image's resolution variants sit beside its 1x file: `logo.png`, `logo@2x.png`, …
 
 /** The address of the `scale` variant of the 1x file at `uri`: `@<scale>x` before the extension. */
 export function variantUri(uri: string, scale: number): string {

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AnimationClock,
@@ -7,9 +7,10 @@ import {
   EasedView,
   type AnimationStatus,
 } from './animation_clock';
-import { APP_NAME, BRAND_COLOR, LOGO } from './brand';
+import { APP_NAME, BRAND_COLOR } from './brand';
 import { easeIn, elasticOut } from './curves';
 import { LOGO_START_SCALE, logoFrame } from './logo_frame';
+import { LogoImage } from './logo_image';
 import { writeLogoFrame } from './logo_writer';
 import { animationsDisabled } from './reduced_motion';
 import { SetOnce } from './set_once';
@@ -149,7 +150,7 @@ const AnimatedLogo = memo(function AnimatedLogo({ controller, scale, opacity }: 
       accessibilityLabel={APP_NAME}
       role="img"
     >
-      <Image source={LOGO} style={styles.logo} resizeMode="center" />
+      <LogoImage size={LOGO_SIZE} />
     </View>
   );
 });
@@ -167,5 +168,4 @@ const styles = StyleSheet.create({
     opacity: 0,
     transform: [{ scale: LOGO_START_SCALE }],
   },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
 });

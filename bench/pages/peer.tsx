@@ -1,14 +1,15 @@
 // The launch animation as React Native's own Animated API makes it: two timing
 // animations on the JS driver with the app's curves. The benchmark's yardstick.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { APP_NAME, BRAND_COLOR, LOGO } from '../../src/brand';
+import { APP_NAME, BRAND_COLOR } from '../../src/brand';
 import { easeIn, elasticOut } from '../../src/curves';
 import { loadHomeKit } from '../../src/home_kit_loader';
 import { LOGO_START_SCALE } from '../../src/logo_frame';
+import { LogoImage } from '../../src/logo_image';
 import { HomeShell } from '../../src/main';
 import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../../src/splash_timing';
 import { THEME } from '../../src/theme';
@@ -48,8 +49,14 @@ function PeerSplash({ onFinished }: { onFinished: () => void }) {
 
   return (
     <View testID="splash-screen" style={styles.screen}>
-      <Animated.View testID="splash-logo" style={[styles.logoFrame, { opacity, transform: [{ scale }] }]}>
-        <Image source={LOGO} style={styles.logo} resizeMode="center" accessibilityLabel={APP_NAME} role="img" />
+      <Animated.View
+        testID="splash-logo"
+        style={[styles.logoFrame, { opacity, transform: [{ scale }] }]}
+        accessible
+        accessibilityLabel={APP_NAME}
+        role="img"
+      >
+        <LogoImage size={LOGO_SIZE} />
       </Animated.View>
     </View>
   );
@@ -69,5 +76,4 @@ export default function PeerApp() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BRAND_COLOR, alignItems: 'center', justifyContent: 'center' },
   logoFrame: { width: LOGO_SIZE, height: LOGO_SIZE },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
 });
