@@ -34,8 +34,10 @@ async function replaceLogo(page: Page, response: { status: number; contentType?:
   return () => replaced;
 }
 
-/** On the phone page the app asks for the 3x file, so that is the one the tests replace. */
+/** On the phone page the browser picks the 3x file, so that is the one the tests replace. */
 const PHONE_LOGO_FILE = /^logo\.[0-9a-f]+@3x\.png$/;
+/** Device pixels per logical pixel of that file: the browser draws it at a third of its pixel size. */
+const PHONE_LOGO_DENSITY = 3;
 
 function fileName(url: string): string {
   return new URL(url).pathname.split('/').pop() ?? '';
@@ -70,14 +72,20 @@ function devicePixels(box: Box) {
 // Every request for the logo must reach the route, never the service worker's kept copy.
 test.use({ serviceWorkers: 'block' });
 
-/** The file a box's image was drawn from: its name and its size in pixels. */
+/** The file an image was drawn from, its size in logical pixels (pixels over the file's density) and the size it is drawn at. */
 async function drawnFile(page: Page, testId: string) {
-  const { src, ...size } = await page.evaluate((id) => {
+  const { src, ...drawn } = await page.evaluate((id) => {
     const img = document.querySelector<HTMLImageElement>(`[data-testid="${id}"] img`);
     if (!img) throw new Error(`no image in ${id}`);
-    return { src: img.src, naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight };
+    const box = img.getBoundingClientRect();
+    return {
+      src: img.currentSrc,
+      naturalWidth: img.naturalWidth,
+      naturalHeight: img.naturalHeight,
+      drawn: { width: box.width, height: box.height },
+    };
   }, testId);
-  return { file: fileName(src), ...size };
+  return { file: fileName(src), ...drawn };
 }
 
 /** Names the logo files the page asks for, in order. */
@@ -90,19 +98,11 @@ function logoRequests(page: Page): string[] {
   return files;
 }
 
-/** The size the image is drawn at inside a box, in logical pixels. */
-function drawnSize(page: Page, testId: string) {
-  return page.evaluate((id) => {
-    const img = document.querySelector(`[data-testid="${id}"] img`);
-    return (img?.previousElementSibling as HTMLElement | null | undefined)?.style.backgroundSize;
-  }, testId);
-}
-
 test.describe('the logo file for the screen', () => {
-  for (const { pixelRatio, name, variant, pixels } of [
-    { pixelRatio: PHONE_SCALE, name: 'logo@3x', variant: '@3x', pixels: 480 },
-    { pixelRatio: 2, name: 'logo@2x', variant: '@2x', pixels: 320 },
-    { pixelRatio: 1, name: 'logo 1x', variant: '', pixels: 160 },
+  for (const { pixelRatio, name, variant, scale, pixels } of [
+    { pixelRatio: PHONE_SCALE, name: 'logo@3x', variant: '@3x', scale: 3, pixels: 480 },
+    { pixelRatio: 2, name: 'logo@2x', variant: '@2x', scale: 2, pixels: 320 },
+    { pixelRatio: 1, name: 'logo 1x', variant: '', scale: 1, pixels: 160 },
   ]) {
     test.describe(() => {
       test.use({ deviceScaleFactor: pixelRatio });
@@ -114,14 +114,17 @@ test.describe('the logo file for the screen', () => {
         await imageReady(page, 'splash-logo');
         const onLaunch = await drawnFile(page, 'splash-logo');
         expect(onLaunch.file).toMatch(file);
-        expect(onLaunch).toMatchObject({ naturalWidth: pixels, naturalHeight: pixels });
+        // Every variant is the 160 × 160 logo: its own size in the launch box, scaled down in the home one.
+        const logical = pixels / scale;
+        expect(onLaunch).toMatchObject({ naturalWidth: logical, naturalHeight: logical });
+        expect(onLaunch.drawn).toEqual({ width: LOGO_BOX, height: LOGO_BOX });
         expect(await boxOf(page, 'splash-logo')).toMatchObject({ width: LOGO_BOX, height: LOGO_BOX });
-        expect(await drawnSize(page, 'splash-logo')).toBe(`${LOGO_BOX}px ${LOGO_BOX}px`);
 
         await runToHome(page, timeZero);
         await imageReady(page, 'home-logo');
-        expect((await drawnFile(page, 'home-logo')).file).toBe(onLaunch.file);
-        expect(await drawnSize(page, 'home-logo')).toBe(`${HOME_BOX}px ${HOME_BOX}px`);
+        const onHome = await drawnFile(page, 'home-logo');
+        expect(onHome).toMatchObject({ file: onLaunch.file, naturalWidth: logical });
+        expect(onHome.drawn).toEqual({ width: HOME_BOX, height: HOME_BOX });
         // The one file, fetched once and drawn from the cache on the home screen.
         expect(requested).toEqual([onLaunch.file]);
       });
@@ -161,13 +164,15 @@ test.describe('a logo that cannot be had', () => {
 
 test.describe('a logo of another size', () => {
   const RED: Rgb = [255, 0, 0];
+  // Sizes in logical pixels; the file the browser picks holds three device pixels for each.
   for (const image of [
     { name: 'larger and wider than the boxes', width: 400, height: 200 },
     { name: 'larger and taller than the boxes', width: 120, height: 480 },
     { name: 'smaller than the boxes', width: 40, height: 30 },
   ]) {
-    test(`${image.name} (${image.width} × ${image.height}): kept in proportion, centred, never enlarged`, async ({ page }) => {
-      const replaced = await replaceLogo(page, { status: 200, contentType: 'image/png', body: solidPng(image.width, image.height, RED) });
+    test(`${image.name} (${image.width} × ${image.height}): kept in proportion, centred, never enlarged, from the switch on`, async ({ page }) => {
+      const body = solidPng(image.width * PHONE_LOGO_DENSITY, image.height * PHONE_LOGO_DENSITY, RED);
+      const replaced = await replaceLogo(page, { status: 200, contentType: 'image/png', body });
       const timeZero = await openApp(page);
       await jumpTo(page, timeZero + SPLASH_DURATION_MS);
       await imageReady(page, 'splash-logo');
@@ -176,6 +181,10 @@ test.describe('a logo of another size', () => {
       expectFitted(onLaunch, await boxOf(page, 'splash-logo'), LOGO_BOX, image);
 
       await runToHome(page, timeZero);
+      // The switch frame itself, with nothing waited for: no frame may show the picture unfitted.
+      const atSwitch = await screenshotPixels(page);
+      expectFitted(atSwitch, await boxOf(page, 'home-logo'), HOME_BOX, image);
+
       await imageReady(page, 'home-logo');
       const onHome = await screenshotPixels(page);
       expectFitted(onHome, await boxOf(page, 'home-logo'), HOME_BOX, image);
@@ -195,11 +204,11 @@ test.describe('a logo of another size', () => {
       right: (box.left + (size + drawn.width) / 2) * PHONE_SCALE,
       bottom: (box.top + (size + drawn.height) / 2) * PHONE_SCALE,
     };
-    // Pixels at least half red; edges are blended and snapped, so within two device pixels (under one logical pixel).
+    // Pixels at least half red; edges are blended and snapped to device pixels, so within one logical pixel.
     const found = boundsOfColour(png, RED, 127);
     expect(found).not.toBeNull();
     for (const edge of ['left', 'top', 'right', 'bottom'] as const) {
-      expect(Math.abs(found![edge] - expected[edge]), `${edge} edge`).toBeLessThanOrEqual(2);
+      expect(Math.abs(found![edge] - expected[edge]), `${edge} edge`).toBeLessThan(PHONE_SCALE);
     }
   }
 });
