@@ -29,7 +29,10 @@ test.describe("the home screen's kit", () => {
     });
     await openApp(page);
     expect(requested).toHaveLength(1);
-    expect(await page.evaluate(() => document.querySelector('script[src*="home_kit-"]') !== null)).toBe(false);
+    // Asked for by the app's code, not by the page: the launch screen never waits for it.
+    const html = await (await page.request.get('/')).text();
+    expect(html).toMatch(/<script[^>]+src=/);
+    expect(html).not.toMatch(/home_kit-/);
   });
 
   test(`${LATE_MS / 1000} s late: the launch keeps its schedule, and the home screen shows once the kit is in`, async ({ page }) => {
