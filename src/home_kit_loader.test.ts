@@ -1,7 +1,8 @@
-import { keepLoading } from './home_kit_loader';
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import { createElement, Suspense, use } from 'react';
+import { Text, View } from 'react-native';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+import { keepLoading, readableByUse } from './home_kit_loader';
 
 /** A load that fails `failures` times, then gives `value`. */
 function flaky(failures: number, value: string) {
@@ -11,6 +12,9 @@ function flaky(failures: number, value: string) {
 }
 
 describe('keepLoading', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [0, 0],
     [1, 1000],
@@ -35,5 +39,39 @@ describe('keepLoading', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(rejected).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('readableByUse', () => {
+  const waiting = jest.fn(() => createElement(Text, null, 'waiting'));
+  function app(value: Promise<string>) {
+    const User = () => createElement(Text, null, `got ${use(value)}`);
+    return createElement(View, null, createElement(Suspense, { fallback: createElement(waiting) }, createElement(User)));
+  }
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    waiting.mockClear();
+    errors = jest.spyOn(console, 'error');
+  });
+  afterEach(() => {
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('arrived before the first render: shown by that render, with no wait', async () => {
+    const value = readableByUse(Promise.resolve('kit'));
+    await value;
+    await renderAsync(app(value));
+    expect(screen.getByText('got kit')).toBeOnTheScreen();
+    expect(waiting).not.toHaveBeenCalled();
+  });
+
+  it('arriving later: the render waits, then shows it', async () => {
+    let arrive = (_: string) => {};
+    const value = readableByUse(new Promise<string>((resolve) => (arrive = resolve)));
+    await renderAsync(app(value));
+    expect(screen.getByText('waiting')).toBeOnTheScreen();
+    await act(async () => arrive('kit'));
+    expect(screen.getByText('got kit')).toBeOnTheScreen();
   });
 });

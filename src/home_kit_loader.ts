@@ -15,16 +15,31 @@ export function keepLoading<T>(load: () => Promise<T>, retryMs: number): Promise
   );
 }
 
+type SettledPromise<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+
+/**
+ * `promise`, marked on arrival the way `use` reads a settled promise: a render after that
+ * takes the value at once, and `use` is still called on every render (never skipped once
+ * the value is there, which React does not allow after a render waited on it).
+ */
+export function readableByUse<T>(promise: Promise<T>): Promise<T> {
+  const readable: SettledPromise<T> = promise.then((value) => {
+    readable.status = 'fulfilled';
+    readable.value = value;
+    return value;
+  });
+  return readable;
+}
+
 let kit: Promise<HomeKit> | undefined;
-let arrived: HomeKit | undefined;
 
 /** Asks for the kit on the first call; the same promise for every caller. */
 export function loadHomeKit(): Promise<HomeKit> {
-  kit ??= keepLoading(() => import('./home_kit'), HOME_KIT_RETRY_MS).then((value) => (arrived = value));
+  kit ??= readableByUse(keepLoading(() => import('./home_kit'), HOME_KIT_RETRY_MS));
   return kit;
 }
 
 /** The kit, for a render: at once when it has arrived, else the render waits for it. */
 export function useHomeKit(): HomeKit {
-  return arrived ?? use(loadHomeKit());
+  return use(loadHomeKit());
 }
