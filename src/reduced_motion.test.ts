@@ -28,17 +28,14 @@ describe('native reduced-motion setting', () => {
   });
 
   it('follows a change of the setting, even one that beats the first answer', async () => {
-    let onChange: (value: boolean) => void = () => {};
-    const listen = (_event: string, handler: (value: boolean) => void) => {
-      onChange = handler;
-      return { remove: jest.fn() };
-    };
-    jest
-      .spyOn(AccessibilityInfo, 'addEventListener')
-      .mockImplementation(listen as unknown as typeof AccessibilityInfo.addEventListener);
+    // The test preset's own mock: it keeps the calls of earlier cases.
+    const listen = jest.spyOn(AccessibilityInfo, 'addEventListener').mockClear();
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(Promise.resolve(false));
     const setting = load();
     setting.primeReducedMotion();
+    expect(listen).toHaveBeenCalledTimes(1);
+    const [[eventName, onChange]] = listen.mock.calls;
+    expect(eventName).toBe('reduceMotionChanged');
     onChange(true);
     await flush();
     expect(setting.animationsDisabled()).toBe(true);
