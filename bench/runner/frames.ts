@@ -19,6 +19,8 @@ export interface FrameRun extends Omit<FrameCosts, 'frames'> {
   medianMs: number;
   p95Ms: number;
   overBudget: number;
+  /** Of those, the frames after the first one with the logo visible. */
+  overBudgetAfterVisible: number;
 }
 
 /**
@@ -45,11 +47,13 @@ export async function measureFrames(browser: Browser, url: string, slowdown: num
     await bench.close();
   }
   const { frames, ...rest } = costs;
+  const overBudget = (some: number[]) => some.filter((f) => f > FRAME_BUDGET_MS).length;
   return {
     ...rest,
     frameCount: frames.length,
     medianMs: quantile(frames, 0.5),
     p95Ms: quantile(frames, 0.95),
-    overBudget: frames.filter((f) => f > FRAME_BUDGET_MS).length,
+    overBudget: overBudget(frames),
+    overBudgetAfterVisible: overBudget(frames.slice(frames.length - rest.framesAfterVisible)),
   };
 }

@@ -63,6 +63,12 @@ export function targets(results: Results): Target[] {
       met: slow.app.overBudget.max === 0,
     },
     {
+      what: `frames over ${FRAME_BUDGET_MS.toFixed(1)} ms at 4x after the logo shows (app, worst run)`,
+      goal: '0',
+      value: String(slow.app.overBudgetAfterVisible.max),
+      met: slow.app.overBudgetAfterVisible.max === 0,
+    },
+    {
       what: 'layouts and React commits after the logo shows (app, worst run)',
       goal: '0 and 0',
       value: `${slow.app.layoutsAfterVisible.max} and ${slow.app.commitsAfterVisible.max}`,
@@ -111,7 +117,7 @@ export function targets(results: Results): Target[] {
 export function printReport(results: Results): void {
   const out: string[] = [];
   out.push('', 'Launch animation, main-thread time per frame (ms; median of runs [min–max])');
-  const frameRows = [['CPU', 'page', 'median', 'p95', `>${FRAME_BUDGET_MS.toFixed(1)} ms`, 'layouts*', 'commits*', 'frames']];
+  const frameRows = [['CPU', 'page', 'median', 'p95', `>${FRAME_BUDGET_MS.toFixed(1)} ms`, 'of them*', 'layouts*', 'commits*', 'frames']];
   for (const [slowdown, f] of Object.entries(results.frames)) {
     for (const [name, side] of [['app', f.app], ['peer', f.peer]] as const) {
       frameRows.push([
@@ -120,12 +126,13 @@ export function printReport(results: Results): void {
         range(side.medianMs),
         range(side.p95Ms),
         range(side.overBudget, 0),
+        range(side.overBudgetAfterVisible, 0),
         range(side.layoutsAfterVisible, 0),
         range(side.commitsAfterVisible, 0),
         range(side.frames, 0),
       ]);
     }
-    frameRows.push([slowdown, 'app/peer', range(f.ratio.medianMs), range(f.ratio.p95Ms), '', '', '', '']);
+    frameRows.push([slowdown, 'app/peer', range(f.ratio.medianMs), range(f.ratio.p95Ms), '', '', '', '', '']);
   }
   out.push(table(frameRows), '* after the first frame with the logo visible');
 

@@ -18,6 +18,7 @@ export function summariseFrames(app: FrameRun[], peer: FrameRun[]) {
     medianMs: pick(runs, (r) => r.medianMs),
     p95Ms: pick(runs, (r) => r.p95Ms),
     overBudget: pick(runs, (r) => r.overBudget),
+    overBudgetAfterVisible: pick(runs, (r) => r.overBudgetAfterVisible),
     frames: pick(runs, (r) => r.frameCount),
     runMs: pick(runs, (r) => r.runMs),
     layoutsAfterVisible: pick(runs, (r) => r.layoutsAfterVisible),
