@@ -73,14 +73,16 @@ test.describe('installable web app', () => {
     expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
   });
 
-  test('the first paint is already the brand colour, before the app code runs', async ({ page }) => {
+  test('the first paint is already the brand colour, and the logo for the screen on its way, before the app code runs', async ({ page }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/_expo/static/js/**', async (route) => {
       await held;
       await route.continue();
     });
+    const logoAsked = page.waitForRequest(/\/assets\/assets\/logo\.[0-9a-f]+@3x\.png$/);
     await page.goto('/', { waitUntil: 'commit' });
+    await logoAsked;
     await page.waitForFunction(() => document.readyState !== 'loading');
     expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
     const png = decodePng(await page.screenshot());

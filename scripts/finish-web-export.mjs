@@ -1,6 +1,7 @@
 // Turns a static web export into the offline app that ships: adds the content security
 // policy (with hashes of the page's inline styles), the service worker that keeps every
-// exported file, and the script that registers it. Run by scripts/export.mjs after the web export.
+// exported file, and the script that registers it; and asks for the launch screen's logo from the
+// page itself. Run by scripts/export.mjs after the web export.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -42,14 +43,35 @@ function policy(html) {
   ].join('; ');
 }
 
-function finishPage(html) {
+// The launch screen's logo and its resolution variants, as the export names them: logo.<hash>.png,
+// logo.<hash>@2x.png, …
+const LOGO_DIR = 'assets/assets';
+const LOGO_FILE = /^logo\.[0-9a-f]+(?:@([23])x)?\.png$/;
+
+/**
+ * A preload of the logo with the same choice of files as its <img>, so that the file for the
+ * screen is fetched alongside the app's script and is in by the first frame; otherwise the
+ * request waits for the first render and the image's load event lands among the animation's frames.
+ */
+function logoPreload(dir) {
+  const folder = join(dir, ...LOGO_DIR.split('/'));
+  const files = existsSync(folder) ? readdirSync(folder).filter((name) => LOGO_FILE.test(name)) : [];
+  const scaleOf = (name) => Number(name.match(LOGO_FILE)[1] ?? 1);
+  const variants = files.sort((a, b) => scaleOf(a) - scaleOf(b)).map((name) => [`/${LOGO_DIR}/${name}`, scaleOf(name)]);
+  // A page without the logo (the benchmark's floor) has nothing to ask for.
+  if (variants[0]?.[1] !== 1) return '';
+  const srcset = variants.map(([url, scale]) => `${url} ${scale}x`).join(', ');
+  return `<link rel="preload" as="image" href="${variants[0][0]}" imagesrcset="${srcset}" />`;
+}
+
+function finishPage(html, preload) {
   if (html.includes(`/${REGISTER}`)) fail('this export is finished already; export it again');
   const charset = html.match(/<meta charset="[^"]*"\s*\/?>/);
   if (!charset || !html.includes('</body>')) fail('index.html has no <meta charset> or no </body>');
   // Right after the charset, ahead of everything that the policy governs.
   const csp = `<meta http-equiv="Content-Security-Policy" content="${policy(html)}" />`;
   return html
-    .replace(charset[0], `${charset[0]}\n    ${csp}`)
+    .replace(charset[0], [charset[0], csp, preload].filter(Boolean).join('\n    '))
     .replace('</body>', `<script src="/${REGISTER}" defer></script>\n</body>`);
 }
 
@@ -99,7 +121,7 @@ export function finishWebExport(exportDir) {
   if (!existsSync(page)) fail(`no index.html in ${dir}; run the web export first`);
 
   const html = readFileSync(page, 'utf8');
-  writeFileSync(page, finishPage(html));
+  writeFileSync(page, finishPage(html, logoPreload(dir)));
   hintChunks(dir, html);
   writeFileSync(join(dir, REGISTER), readFileSync(join(ROOT, 'web/register-service-worker.js')));
   const { build, source } = worker(dir);
