@@ -4,8 +4,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { PROJECT_DIR } from '../tools/project_dir';
-import { expect, test } from './support/fixtures';
+import { PROJECT_DIR } from '../tools/project_dir.ts';
+import { expect, test } from './support/fixtures.ts';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -1,25 +1,16 @@
 // The home screen's UI kit is a script of its own: asked for at start-up, kept offline like
 // every other file, and never able to lose the home screen when it comes late or fails.
-import { HOME_KIT_RETRY_MS } from '../src/home_kit_loader';
-import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../src/splash_timing';
-import { FRAME_MS, jumpTo, openApp, pageNow, runTo, skipTo } from './support/app_clock';
-import { expect, test } from './support/fixtures';
-import { countPixelsUnlike, rgbOf } from './support/pixels';
-import { screensShown } from './support/screens';
-import { screenshotPixels } from './support/screenshots';
+import { HOME_KIT_RETRY_MS } from '../src/home_kit_loader.ts';
+import { openApp, pageNow, runTo, runToSwitch, skipTo } from '../tools/app_clock.ts';
+import { expect, test } from './support/fixtures.ts';
+import { countPixelsUnlike, rgbOf, screenshotPixels } from '../tools/pixels.ts';
+import { screensShown } from '../tools/screens.ts';
 
 const KIT_SCRIPT = /\/_expo\/static\/js\/web\/home_kit-[0-9a-f]+\.js$/;
 const BRAND = rgbOf('#0D2818');
 const LATE_MS = 3000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The launch on its usual schedule, up to the frame after the pause: the switch. */
-async function runToSwitch(page: Parameters<typeof openApp>[0], timeZero: number) {
-  await jumpTo(page, timeZero + SPLASH_DURATION_MS);
-  await jumpTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS);
-  await skipTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS + SPLASH_PAUSE_MS);
-}
 
 test.describe("the home screen's kit", () => {
   test('is asked for at start-up, by the launch screen’s first frame', async ({ page }) => {

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { SPLASH_DURATION_MS } from '../src/splash_timing';
-import { LAUNCH_VALUES } from '../src/testing/launch_values';
-import { PHONE_VIEWPORT } from '../tools/phone_page';
-import { nodesNamed } from './support/accessibility';
-import { FRAME_MS, jumpTo, openApp, runTo } from './support/app_clock';
-import { expect, test } from './support/fixtures';
-import { imageReady } from './support/images';
+import { SPLASH_DURATION_MS } from '../src/splash_timing.ts';
+import { LAUNCH_VALUES } from '../src/testing/launch_values.ts';
+import { PHONE_VIEWPORT } from '../tools/phone_page.ts';
+import { nodesNamed } from '../tools/accessibility.ts';
+import { FRAME_MS, jumpTo, openApp, runTo } from '../tools/app_clock.ts';
+import { expect, test } from './support/fixtures.ts';
+import { imageReady } from '../tools/images.ts';
 import {
   asShown,
   expectedLogo,
@@ -15,9 +15,9 @@ import {
   matrixScale,
   REDUCED_RUN_MS,
   type LogoOnScreen,
-} from './support/launch_logo';
-import { countPixelsUnlike, rgbOf } from './support/pixels';
-import { saveScreenshot, screenshotPixels } from './support/screenshots';
+} from '../tools/launch_logo.ts';
+import { countPixelsUnlike, rgbOf, screenshotPixels } from '../tools/pixels.ts';
+import { saveScreenshot } from './support/screenshots.ts';
 
 const BRAND = rgbOf('#0D2818');
 

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../src/splash_timing';
-import { PHONE_SCALE, PHONE_VIEWPORT } from '../tools/phone_page';
-import { nodesNamed } from './support/accessibility';
-import { FRAME_MS, jumpTo, openApp, runTo, skipTo } from './support/app_clock';
-import { expect, test } from './support/fixtures';
-import { REDUCED_RUN_MS } from './support/launch_logo';
-import { countPixelsUnlike, rgbOf } from './support/pixels';
-import { countFrameRequests, screensShown } from './support/screens';
-import { screenshotPixels } from './support/screenshots';
+import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../src/splash_timing.ts';
+import { PHONE_SCALE, PHONE_VIEWPORT } from '../tools/phone_page.ts';
+import { nodesNamed } from '../tools/accessibility.ts';
+import { FRAME_MS, jumpTo, openApp, runTo, runToSwitch, skipTo } from '../tools/app_clock.ts';
+import { expect, test } from './support/fixtures.ts';
+import { REDUCED_RUN_MS } from '../tools/launch_logo.ts';
+import { countPixelsUnlike, rgbOf, screenshotPixels } from '../tools/pixels.ts';
+import { countFrameRequests, screensShown } from '../tools/screens.ts';
 
 const BRAND = rgbOf('#0D2818');
 
@@ -64,8 +63,7 @@ test.describe('from the launch screen to the home screen', () => {
     await jumpTo(page, timeZero + SPLASH_DURATION_MS);
     expect(await page.getByTestId('home-screen').count()).toBe(0);
     // The frame that completes the run starts the pause.
-    await jumpTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS);
-    await skipTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS + SPLASH_PAUSE_MS - 1);
+    await runToSwitch(page, timeZero, 1);
     await expect(page.getByTestId('home-caption')).toHaveCount(1);
     expect(await screensShown(page)).toEqual({ launch: true, home: false });
     expect(await nodesNamed(page, 'Lunvaris')).toEqual([{ role: 'image', name: 'Lunvaris' }]);
@@ -79,9 +77,7 @@ test.describe('from the launch screen to the home screen', () => {
 
   test('shows the home screen complete and still in its first frame', async ({ page }) => {
     const timeZero = await openApp(page);
-    await jumpTo(page, timeZero + SPLASH_DURATION_MS);
-    await jumpTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS);
-    await skipTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS + SPLASH_PAUSE_MS);
+    await runToSwitch(page, timeZero);
     const first = await homeParts(page);
     expect(first.every((element) => element !== null && element.opacity === 1)).toBe(true);
     expect(first[0]).toMatchObject({ left: 0, top: 0, ...PHONE_VIEWPORT });

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { PNG } from 'pngjs';
 
-import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../src/splash_timing';
-import { PHONE_SCALE } from '../tools/phone_page';
-import { FRAME_MS, jumpTo, openApp, skipTo } from './support/app_clock';
-import { expect, test } from './support/fixtures';
-import { homeLayout } from './support/home_layout';
-import { imageReady } from './support/images';
-import { LOGO_BOX, logoOnScreen } from './support/launch_logo';
-import { boundsOfColour, countPixelsUnlike, rgbOf, solidPng, type Rgb } from './support/pixels';
-import { screensShown } from './support/screens';
-import { screenshotPixels } from './support/screenshots';
+import { SPLASH_DURATION_MS } from '../src/splash_timing.ts';
+import { PHONE_SCALE } from '../tools/phone_page.ts';
+import { jumpTo, LAUNCH_SCHEDULE, openApp, runToSwitch, skipTo } from '../tools/app_clock.ts';
+import { expect, test } from './support/fixtures.ts';
+import { homeLayout } from '../tools/home_layout.ts';
+import { imageReady } from '../tools/images.ts';
+import { LOGO_BOX, logoOnScreen } from '../tools/launch_logo.ts';
+import { boundsOfColour, countPixelsUnlike, rgbOf, screenshotPixels, solidPng, type Rgb } from '../tools/pixels.ts';
+import { screensShown } from '../tools/screens.ts';
 
 const LOGO_URL = '**/assets/assets/logo*.png';
 const BRAND = rgbOf('#0D2818');
@@ -51,11 +50,9 @@ async function boxOf(page: Page, testId: string): Promise<Box> {
 
 /** The whole run to the home screen on its usual schedule, whatever became of the image. */
 async function runToHome(page: Page, timeZero: number) {
-  await jumpTo(page, timeZero + SPLASH_DURATION_MS);
-  await jumpTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS);
-  await skipTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS + SPLASH_PAUSE_MS - 1);
+  await runToSwitch(page, timeZero, 1);
   expect(await screensShown(page)).toEqual({ launch: true, home: false });
-  await skipTo(page, timeZero + SPLASH_DURATION_MS + FRAME_MS + SPLASH_PAUSE_MS);
+  await skipTo(page, timeZero + LAUNCH_SCHEDULE.switchMs);
   expect(await screensShown(page)).toEqual({ launch: false, home: true });
 }
 

@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_MISSING, findChromium } from '../tools/chromium';
-import { PHONE_PAGE } from '../tools/phone_page';
+import { CHROMIUM_MISSING, findChromium } from '../tools/chromium.ts';
+import { PHONE_PAGE } from '../tools/phone_page.ts';
 
 const executablePath = findChromium();
 if (executablePath === null) {

@@ -1,4 +1,4 @@
-import { encodeGif, gifDelaysMs, mergeRepeats, type TimedFrame } from './animation_gif';
+import { encodeGif, gifDelaysMs, mergeRepeats, type TimedFrame } from './animation_gif.ts';
 
 function solid(width: number, height: number, grey: number, durationMs: number): TimedFrame {
   const rgba = new Uint8Array(width * height * 4).fill(grey);

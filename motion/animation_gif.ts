@@ -1,6 +1,13 @@
 // The launch as an animated GIF: rendered frames, each shown for the time it
 // stood on the page, so that the file plays at real speed.
-import { applyPalette, GIFEncoder, quantize, type Palette } from 'gifenc';
+import type { Palette } from 'gifenc';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { PROJECT_DIR } from '../tools/project_dir.ts';
+
+// gifenc ships CommonJS only: required, so that Node running this file and Jest see the same exports.
+const { applyPalette, GIFEncoder, quantize } = createRequire(join(PROJECT_DIR, 'package.json'))('gifenc') as typeof import('gifenc');
 
 export interface TimedFrame {
   width: number;

@@ -2,23 +2,22 @@
 // page's fake clock in headless Chromium and writes what it rendered into docs/:
 // the contact sheet, the curves chart and the animated preview.
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { expectedLogo, LOGO_BOX } from '../e2e/support/launch_logo';
-import { decodePng } from '../e2e/support/pixels';
-import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../src/splash_timing';
-import { LAUNCH_VALUES } from '../src/testing/launch_values';
-import { requireChromium } from '../tools/chromium';
-import { PHONE_PAGE, PHONE_VIEWPORT } from '../tools/phone_page';
-import { PROJECT_DIR } from '../tools/project_dir';
-import { startStaticServer } from '../tools/static_server';
-import { exportWeb } from '../tools/web_export';
-import { encodeGif, type TimedFrame } from './animation_gif';
-import { renderContactSheet, type SheetFrame } from './contact_sheet';
-import { curvesSvg, type CurvePoint } from './curves_svg';
-import { captureAnimation, captureStills, traceRun, type Still } from './record';
+import { expectedLogo, LOGO_BOX } from '../tools/launch_logo.ts';
+import { decodePng } from '../tools/pixels.ts';
+import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../src/splash_timing.ts';
+import { LAUNCH_VALUES } from '../src/testing/launch_values.ts';
+import { requireChromium } from '../tools/chromium.ts';
+import { PHONE_PAGE, PHONE_VIEWPORT } from '../tools/phone_page.ts';
+import { cachedExport } from '../tools/export_cache.ts';
+import { PROJECT_DIR } from '../tools/project_dir.ts';
+import { startStaticServer } from '../tools/static_server.ts';
+import { encodeGif, type TimedFrame } from './animation_gif.ts';
+import { renderContactSheet, type SheetFrame } from './contact_sheet.ts';
+import { curvesSvg, type CurvePoint } from './curves_svg.ts';
+import { captureAnimation, captureStills, traceRun, type Still } from './record.ts';
 
 const DOCS = join(PROJECT_DIR, 'docs');
 /** 50 frames a second: the shortest delay, in a GIF's hundredths, that browsers play as written. */
@@ -66,69 +65,62 @@ function write(file: string, data: string | Uint8Array): void {
 }
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'lunvaris-motion-'));
+  const webDir = await cachedExport({ platform: 'web' });
+  const server = await startStaticServer(webDir);
+  const browser = await chromium.launch({ executablePath: requireChromium() });
   try {
-    const webDir = join(work, 'web');
-    console.log('Exporting the production web build…');
-    await exportWeb(webDir);
-    const server = await startStaticServer(webDir);
-    const browser = await chromium.launch({ executablePath: requireChromium() });
-    try {
-      const onPage = <T>(drive: (page: Page) => Promise<T>) => onPhonePage(browser, server.url, drive);
-      const stills = await onPage((page) => captureStills(page, LAUNCH_VALUES.map((row) => row.elapsedMs)));
-      const trace = await onPage((page) => traceRun(page));
-      const animation = await onPage((page) => captureAnimation(page, ANIMATION_STEP_MS, HOME_HOLD_MS));
+    const onPage = <T>(drive: (page: Page) => Promise<T>) => onPhonePage(browser, server.url, drive);
+    const stills = await onPage((page) => captureStills(page, LAUNCH_VALUES.map((row) => row.elapsedMs)));
+    const trace = await onPage((page) => traceRun(page));
+    const animation = await onPage((page) => captureAnimation(page, ANIMATION_STEP_MS, HOME_HOLD_MS));
 
-      mkdirSync(DOCS, { recursive: true });
-      const screen = PHONE_VIEWPORT;
-      const sheet = await renderContactSheet(browser, stills.map(sheetFrame), {
-        heading: 'Lunvaris launch, frame by frame',
-        caption:
-          `The production web build in Chromium on a ${screen.width} × ${screen.height} phone page, at the times ` +
-          'of the value table from the first frame; s (scale) and o (opacity) of the logo as the rendered page reports them.',
-        columns: 6,
-        screenWidthPx: 240,
-        screenHeightPx: Math.round((240 * screen.height) / screen.width),
-      });
-      write(join(DOCS, 'launch-sheet.png'), sheet);
-      write(
-        join(DOCS, 'launch-curves.svg'),
-        curvesSvg({
-          model: modelCurves(),
-          rendered: trace.frames,
-          rows: LAUNCH_VALUES,
-          runMs: SPLASH_DURATION_MS,
-          completedMs: trace.completedMs,
-          pauseMs: SPLASH_PAUSE_MS,
-          homeMs: trace.homeMs,
-          logoBoxPx: LOGO_BOX,
-        }),
-      );
-      write(join(DOCS, 'launch.gif'), encodeGif(animationFrames(animation.pngs, animation.stepMs), { loop: true }));
+    mkdirSync(DOCS, { recursive: true });
+    const screen = PHONE_VIEWPORT;
+    const sheet = await renderContactSheet(browser, stills.map(sheetFrame), {
+      heading: 'Lunvaris launch, frame by frame',
+      caption:
+        `The production web build in Chromium on a ${screen.width} × ${screen.height} phone page, at the times ` +
+        'of the value table from the first frame; s (scale) and o (opacity) of the logo as the rendered page reports them.',
+      columns: 6,
+      screenWidthPx: 240,
+      screenHeightPx: Math.round((240 * screen.height) / screen.width),
+    });
+    write(join(DOCS, 'launch-sheet.png'), sheet);
+    write(
+      join(DOCS, 'launch-curves.svg'),
+      curvesSvg({
+        model: modelCurves(),
+        rendered: trace.frames,
+        rows: LAUNCH_VALUES,
+        runMs: SPLASH_DURATION_MS,
+        completedMs: trace.completedMs,
+        pauseMs: SPLASH_PAUSE_MS,
+        homeMs: trace.homeMs,
+        logoBoxPx: LOGO_BOX,
+      }),
+    );
+    write(join(DOCS, 'launch.gif'), encodeGif(animationFrames(animation.pngs, animation.stepMs), { loop: true }));
 
-      const worst = trace.frames.reduce(
-        (most, frame) => {
-          const expected = expectedLogo(frame.elapsedMs);
-          // A fully transparent frame is written as opacity 0.
-          const shownOpacity = expected.alpha === 0 ? 0 : expected.opacity;
-          return {
-            scale: Math.max(most.scale, Math.abs(frame.scale - expected.scale)),
-            opacity: Math.max(most.opacity, Math.abs(frame.opacity - shownOpacity)),
-          };
-        },
-        { scale: 0, opacity: 0 },
-      );
-      console.log(
-        `${trace.frames.length} frames read back, largest difference from the curves: ` +
-          `scale ${worst.scale.toExponential(1)}, opacity ${worst.opacity.toExponential(1)}; ` +
-          `run completed at ${trace.completedMs} ms, home screen from ${trace.homeMs} ms`,
-      );
-    } finally {
-      await browser.close();
-      await server.close();
-    }
+    const worst = trace.frames.reduce(
+      (most, frame) => {
+        const expected = expectedLogo(frame.elapsedMs);
+        // A fully transparent frame is written as opacity 0.
+        const shownOpacity = expected.alpha === 0 ? 0 : expected.opacity;
+        return {
+          scale: Math.max(most.scale, Math.abs(frame.scale - expected.scale)),
+          opacity: Math.max(most.opacity, Math.abs(frame.opacity - shownOpacity)),
+        };
+      },
+      { scale: 0, opacity: 0 },
+    );
+    console.log(
+      `${trace.frames.length} frames read back, largest difference from the curves: ` +
+        `scale ${worst.scale.toExponential(1)}, opacity ${worst.opacity.toExponential(1)}; ` +
+        `run completed at ${trace.completedMs} ms, home screen from ${trace.homeMs} ms`,
+    );
   } finally {
-    rmSync(work, { recursive: true, force: true });
+    await browser.close();
+    await server.close();
   }
 }
 

@@ -3,11 +3,11 @@
 // evenly spaced frames for the animation.
 import type { Page } from 'playwright-core';
 
-import { finishLaunch, FRAME_MS, jumpTo, openApp, runTo } from '../e2e/support/app_clock';
-import { imageReady } from '../e2e/support/images';
-import { logoOnScreen, matrixScale } from '../e2e/support/launch_logo';
-import { screensShown } from '../e2e/support/screens';
-import { SPLASH_DURATION_MS } from '../src/splash_timing';
+import { finishLaunch, FRAME_MS, jumpTo, openApp, runTo } from '../tools/app_clock.ts';
+import { imageReady } from '../tools/images.ts';
+import { logoOnScreen, matrixScale } from '../tools/launch_logo.ts';
+import { screensShown } from '../tools/screens.ts';
+import { SPLASH_DURATION_MS } from '../src/splash_timing.ts';
 
 /** The logo's scale and opacity as the page renders them `elapsedMs` after time zero. */
 export interface LogoReading {

@@ -3,6 +3,8 @@ import { registerRootComponent } from 'expo';
 import * as ReactNative from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
+import { contrastRatio } from '../tools/contrast';
+import { rgbOf } from '../tools/pixels';
 import { loadHomeKit } from './home_kit_loader';
 import { HomeShell, LunvarisApp, main } from './main';
 
@@ -41,19 +43,6 @@ beforeEach(() => {
 type Style = Record<string, unknown>;
 const flatten = (style: unknown): Style =>
   (ReactNative.StyleSheet.flatten(style as ReactNative.StyleProp<ReactNative.ViewStyle>) ?? {}) as Style;
-
-/** WCAG contrast ratio of two #RRGGBB colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((i) => {
-      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
@@ -119,7 +108,7 @@ describe('HomeShell', () => {
     const [title, caption] = screen.getAllByText('Lunvaris');
     expect(caption).toBe(screen.getByTestId('home-caption'));
     expect(flatten(screen.getByTestId('home-bar').props.style)).toMatchObject({ height: 56, backgroundColor: '#0D2818', elevation: 0 });
-    expect(contrast(flatten(title.props.style).color as string, '#0D2818')).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(rgbOf(flatten(title.props.style).color as string), rgbOf('#0D2818'))).toBeGreaterThanOrEqual(4.5);
     expect(flatten(title.props.style).textAlign).not.toBe('center');
   });
 

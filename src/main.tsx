@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { Suspense, useState, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import type { Metrics } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { APP_NAME, BRAND_COLOR, ON_BRAND_COLOR } from './brand';
 import { loadHomeKit, useHomeKit } from './home_kit_loader';
+import { initialMetrics } from './initial_metrics';
 import { LogoImage } from './logo_image';
 import { primeReducedMotion } from './reduced_motion';
 import { RenderAhead } from './render_ahead';
@@ -48,19 +48,6 @@ function HomeHost({ children }: { children: ReactNode }) {
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={THEME}>{children}</PaperProvider>
     </SafeAreaProvider>
-  );
-}
-
-// Insets known up front (none yet in a browser, until it measures), so the
-// home screen's first frame is not held back waiting for them. The frame is the
-// window's, which is what the browser then measures, so that no second render follows.
-function initialMetrics(native: Metrics | null): Metrics {
-  const window = Dimensions.get('window');
-  return (
-    native ?? {
-      frame: { x: 0, y: 0, width: window.width, height: window.height },
-      insets: { top: 0, right: 0, bottom: 0, left: 0 },
-    }
   );
 }
 

@@ -4,7 +4,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { findChromium } from './chromium';
+import { findChromium } from './chromium.ts';
 
 const SHELL_LOOKUP = resolve(__dirname, '..', 'scripts', 'chromium.sh');
 

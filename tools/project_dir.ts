@@ -1,13 +1,20 @@
-// The project that these tools belong to. Found by looking upwards rather than by a
-// fixed path, since the benchmark runs a compiled copy of them under node_modules/.cache.
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+// The project that these tools serve: the package folder that npm runs its scripts in
+// (`npm run`, `npx`), else the folder they were started from. The tools run from their
+// sources, so nothing else needs finding; a wrong folder is named at once.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 
-function findProjectDir(from: string): string {
-  for (let dir = from; ; dir = dirname(dir)) {
-    if (existsSync(join(dir, 'package.json')) && existsSync(join(dir, 'scripts', 'export.mjs'))) return dir;
-    if (dirname(dir) === dir) throw new Error(`No project with scripts/export.mjs above ${from}.`);
+const PROJECT_NAME = 'lunvaris';
+
+/** The project folder for the given environment, or an error that says where to run from. */
+export function projectDirFor(env: NodeJS.ProcessEnv, cwd: string): string {
+  const dir = env.npm_package_json ? dirname(resolve(env.npm_package_json)) : resolve(cwd);
+  const manifest = join(dir, 'package.json');
+  const name = existsSync(manifest) ? (JSON.parse(readFileSync(manifest, 'utf8')) as { name?: unknown }).name : undefined;
+  if (name !== PROJECT_NAME) {
+    throw new Error(`${dir} is not the ${PROJECT_NAME} project: run this from the project's folder (npm run …).`);
   }
+  return dir;
 }
 
-export const PROJECT_DIR = findProjectDir(__dirname);
+export const PROJECT_DIR = projectDirFor(process.env, process.cwd());

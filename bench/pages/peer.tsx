@@ -1,13 +1,14 @@
 // The launch animation as React Native's own Animated API makes it: two timing
 // animations on the JS driver with the app's curves. The benchmark's yardstick.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME, BRAND_COLOR } from '../../src/brand';
 import { easeIn, elasticOut } from '../../src/curves';
 import { loadHomeKit } from '../../src/home_kit_loader';
+import { initialMetrics } from '../../src/initial_metrics';
 import { LOGO_START_SCALE } from '../../src/logo_frame';
 import { LogoImage } from '../../src/logo_image';
 import { HomeShell } from '../../src/main';
@@ -18,11 +19,6 @@ import { THEME } from '../../src/theme';
 void loadHomeKit();
 
 const LOGO_SIZE = 160;
-// As the app's root does: the window's frame and no insets until the browser measures.
-const INITIAL_METRICS = {
-  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
 
 function PeerSplash({ onFinished }: { onFinished: () => void }) {
   const [scale] = useState(() => new Animated.Value(LOGO_START_SCALE));
@@ -65,7 +61,7 @@ function PeerSplash({ onFinished }: { onFinished: () => void }) {
 export default function PeerApp() {
   const [showSplash, setShowSplash] = useState(true);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? INITIAL_METRICS}>
+    <SafeAreaProvider initialMetrics={initialMetrics(initialWindowMetrics)}>
       <PaperProvider theme={THEME}>
         {showSplash ? <PeerSplash onFinished={() => setShowSplash(false)} /> : <HomeShell />}
       </PaperProvider>

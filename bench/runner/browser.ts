@@ -1,8 +1,8 @@
 // The phone page in headless Chromium, with the CPU slowed down as asked.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { requireChromium } from '../../tools/chromium';
-import { PHONE_PAGE } from '../../tools/phone_page';
+import { requireChromium } from '../../tools/chromium.ts';
+import { PHONE_PAGE } from '../../tools/phone_page.ts';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: requireChromium() });

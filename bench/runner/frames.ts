@@ -1,11 +1,11 @@
 // Per-frame cost of one launch: a trace from navigation until the home screen.
 import type { Browser } from 'playwright-core';
 
-import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../../src/splash_timing';
-import { openPage } from './browser';
-import { installCommitMarks, installLogoWatch } from './probes';
-import { quantile } from './stats';
-import { frameCosts, type FrameCosts } from './trace';
+import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../../src/splash_timing.ts';
+import { openPage } from './browser.ts';
+import { installCommitMarks, installLogoWatch } from './probes.ts';
+import { quantile } from './stats.ts';
+import { frameCosts, type FrameCosts } from './trace.ts';
 
 // The light categories only: the detailed timeline records a stack for every
 // style change, which would weigh on the very work that is measured.

@@ -5,13 +5,13 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PROJECT_DIR } from '../../tools/project_dir';
-import { startStaticServer, type StaticServer } from '../../tools/static_server';
-import { launchBrowser } from './browser';
-import { buildAll, builtDir } from './build';
-import { measureFrames } from './frames';
-import { measureCycles, measureHeap, type CyclesRun } from './memory';
-import { printReport, targets } from './report';
+import { PROJECT_DIR } from '../../tools/project_dir.ts';
+import { startStaticServer, type StaticServer } from '../../tools/static_server.ts';
+import { launchBrowser } from './browser.ts';
+import { buildAll, builtDir } from './build.ts';
+import { measureFrames } from './frames.ts';
+import { measureCycles, measureHeap, type CyclesRun } from './memory.ts';
+import { printReport, targets } from './report.ts';
 import {
   summariseFrames,
   summariseMemory,
@@ -23,9 +23,9 @@ import {
   type Results,
   type StartupSummary,
   type SwitchSummary,
-} from './results';
-import { measureModules, measureStartup } from './startup';
-import { measureSwitch } from './switch';
+} from './results.ts';
+import { measureModules, measureStartup } from './startup.ts';
+import { measureSwitch } from './switch.ts';
 
 const SLOWDOWNS = [1, 4];
 
@@ -71,7 +71,7 @@ async function main(): Promise<void> {
   const settings = plan(process.argv.slice(2));
   const log = (line: string) => console.log(`bench: ${line}`);
   log(settings.quick ? 'quick mode: one run of each' : 'full mode');
-  const builds = await buildAll(PROJECT_DIR, log);
+  const builds = await buildAll(log);
   const servers: StaticServer[] = [];
   const browser = await launchBrowser();
   try {

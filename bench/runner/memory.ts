@@ -2,8 +2,8 @@
 // unmounts the launch screen over and over.
 import type { Browser, CDPSession } from 'playwright-core';
 
-import { openPage } from './browser';
-import { installFrameCounter } from './probes';
+import { openPage } from './browser.ts';
+import { installFrameCounter } from './probes.ts';
 
 /** Launch screens mounted before the first reading, so that caches and compiled code are in place. */
 const WARM_UP_CYCLES = 10;

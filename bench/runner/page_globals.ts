@@ -1,5 +1,5 @@
 // What the benchmark's probes and pages leave on the page's window.
-import type { PageProbe } from './probes';
+import type { PageProbe } from './probes.ts';
 
 declare global {
   /** Timings noted by the probes. */

@@ -1,7 +1,7 @@
 // The table that `npm run bench` prints, and the targets it checks the figures against.
-import { FRAME_BUDGET_MS } from './frames';
-import type { ComparedSizes, Results } from './results';
-import type { Spread } from './stats';
+import { FRAME_BUDGET_MS } from './frames.ts';
+import type { ComparedSizes, Results } from './results.ts';
+import type { Spread } from './stats.ts';
 
 const fixed = (value: number, digits: number) => (Number.isFinite(value) ? value.toFixed(digits) : '-');
 const range = (s: Spread, digits = 2, scale = 1) =>

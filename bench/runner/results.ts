@@ -1,12 +1,12 @@
 // What one benchmark run found: the summaries of its rounds (medians and ranges,
 // side by side with the reference pages) and the results that it prints and writes.
-import { builtDir, type Builds } from './build';
-import type { FrameRun } from './frames';
-import { CYCLES, type CyclesRun } from './memory';
-import { hermesBundleSize, startupSize, webBundleSize, type BundleSize } from './sizes';
-import { spread, type Spread } from './stats';
-import type { ModulesRun, StartupRun } from './startup';
-import type { SwitchRun } from './switch';
+import { builtDir, type Builds } from './build.ts';
+import type { FrameRun } from './frames.ts';
+import { CYCLES, type CyclesRun } from './memory.ts';
+import { hermesBundleSize, startupSize, webBundleSize, type BundleSize } from './sizes.ts';
+import { spread, type Spread } from './stats.ts';
+import type { ModulesRun, StartupRun } from './startup.ts';
+import type { SwitchRun } from './switch.ts';
 
 const pick = <T>(runs: T[], field: (run: T) => number): Spread => spread(runs.map(field));
 /** Ratio per round of side-by-side runs, then its median and range. */

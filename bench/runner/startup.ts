@@ -2,8 +2,8 @@
 // of the launch screen and to the first frame that shows the logo.
 import type { Browser } from 'playwright-core';
 
-import { openPage } from './browser';
-import { installLogoWatch, installModuleCounter, installScreenFrameProbe } from './probes';
+import { openPage } from './browser.ts';
+import { installLogoWatch, installModuleCounter, installScreenFrameProbe } from './probes.ts';
 
 export interface StartupRun {
   /** Navigation to the first paint: the page's brand-colour background, before any script. */

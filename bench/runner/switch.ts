@@ -2,10 +2,10 @@
 // around it, and how late the home screen's first frame comes against the pause's end.
 import type { Browser } from 'playwright-core';
 
-import { SPLASH_PAUSE_MS } from '../../src/splash_timing';
-import { openPage } from './browser';
-import { launchMs } from './frames';
-import { installSwitchWatch, type SwitchWatch } from './probes';
+import { SPLASH_PAUSE_MS } from '../../src/splash_timing.ts';
+import { openPage } from './browser.ts';
+import { launchMs } from './frames.ts';
+import { installSwitchWatch, type SwitchWatch } from './probes.ts';
 
 export interface SwitchRun {
   /** Longest gap between frames from the pause's end to a little after the home screen's first frame. */

@@ -2,8 +2,8 @@
 // test during which a page throws or logs a console error.
 import { test as base, expect } from '@playwright/test';
 
-import { startStaticServer, type StaticServer } from '../../tools/static_server';
-import { webBuildDir } from './web_build';
+import { startStaticServer, type StaticServer } from '../../tools/static_server.ts';
+import { webBuildDir } from './web_build.ts';
 
 export interface AppFixtures {
   /** Console errors that a test provokes on purpose (e.g. a routed 404); all others fail it. */

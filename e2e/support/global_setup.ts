@@ -1,5 +1,5 @@
-import { buildWeb } from './web_build';
+import { prepareWebBuild } from './web_build.ts';
 
-export default function globalSetup(): Promise<() => void> {
-  return buildWeb();
+export default function globalSetup(): Promise<void> {
+  return prepareWebBuild();
 }

@@ -4,7 +4,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { resolve } from 'node:path';
 import type { PNG } from 'pngjs';
 
-import { decodePng } from './pixels';
+import { decodePng } from '../../tools/pixels.ts';
 
 export const SCREENSHOT_DIR = resolve(__dirname, '..', '..', 'test-results', 'screenshots');
 
@@ -13,9 +13,4 @@ export async function saveScreenshot(page: Page, testInfo: TestInfo, name: strin
   const buffer = await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
   return decodePng(buffer);
-}
-
-/** A screenshot for measuring only, not kept. */
-export async function screenshotPixels(page: Page): Promise<PNG> {
-  return decodePng(await page.screenshot());
 }

@@ -4,7 +4,9 @@
 import { execFile } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
-import { PROJECT_DIR } from './project_dir';
+import { PROJECT_DIR } from './project_dir.ts';
+
+export type Platform = 'web' | 'android';
 
 export interface ExportOptions {
   /** The project to export (default: this one); its own scripts/export.mjs does it. */
@@ -13,9 +15,8 @@ export interface ExportOptions {
   env?: NodeJS.ProcessEnv;
 }
 
-type Platform = 'web' | 'android';
-
-function exportProject(platform: Platform, outDir: string, options: ExportOptions): Promise<void> {
+/** The finished export for `platform` (the web app, or the Android bundle) in `outDir`. */
+export function exportProject(platform: Platform, outDir: string, options: ExportOptions = {}): Promise<void> {
   const projectDir = options.projectDir ?? PROJECT_DIR;
   const script = join(projectDir, 'scripts', 'export.mjs');
   return new Promise((done, fail) => {
@@ -29,14 +30,4 @@ function exportProject(platform: Platform, outDir: string, options: ExportOption
       },
     );
   });
-}
-
-/** The finished web app, as `npm run build:web` makes it, in `outDir`. */
-export function exportWeb(outDir: string, options: ExportOptions = {}): Promise<void> {
-  return exportProject('web', outDir, options);
-}
-
-/** The Android bundle, as `npm run build:android` makes it, in `outDir`. */
-export function exportAndroid(outDir: string, options: ExportOptions = {}): Promise<void> {
-  return exportProject('android', outDir, options);
 }

@@ -1,9 +1,9 @@
 // The launch screen's logo: what a frame should show, and what the browser shows.
-import type { Page } from '@playwright/test';
+import type { Page } from 'playwright-core';
 
-import { easeIn, elasticOut } from '../../src/curves';
-import { logoFrame, type LogoFrame } from '../../src/logo_frame';
-import { SPLASH_DURATION_MS } from '../../src/splash_timing';
+import { easeIn, elasticOut } from '../src/curves.ts';
+import { logoFrame, type LogoFrame } from '../src/logo_frame.ts';
+import { SPLASH_DURATION_MS } from '../src/splash_timing.ts';
 
 /** The run with animations turned off: a twentieth of the usual. */
 export const REDUCED_RUN_MS = 70;

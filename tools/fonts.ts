@@ -1,5 +1,5 @@
 // Which font files the browser actually drew a text with, not which it was asked for.
-import type { Page } from '@playwright/test';
+import type { Page } from 'playwright-core';
 
 /** Family names of the fonts used for the glyphs of the first element matching `selector`. */
 export async function renderedFontFamilies(page: Page, selector: string): Promise<string[]> {

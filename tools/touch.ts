@@ -1,7 +1,7 @@
 // Touch gestures through the browser's input pipeline, timed on the page's fake clock.
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { pageNow, runTo } from './app_clock';
+import { pageNow, runTo } from './app_clock.ts';
 
 export interface Point {
   x: number;

@@ -1,5 +1,5 @@
 // The browser's own accessibility tree, as assistive technology receives it.
-import type { Page } from '@playwright/test';
+import type { Page } from 'playwright-core';
 
 export interface AccessibleNode {
   role: string;

@@ -1,5 +1,5 @@
 // The home screen as the browser lays it out and colours it.
-import type { Page } from '@playwright/test';
+import type { Page } from 'playwright-core';
 
 export interface Box {
   left: number;

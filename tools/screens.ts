@@ -1,5 +1,5 @@
 // Which of the app's two screens the page shows.
-import type { Page } from '@playwright/test';
+import type { Page } from 'playwright-core';
 
 export interface ScreensShown {
   launch: boolean;
@@ -17,12 +17,12 @@ export function screensShown(page: Page): Promise<ScreensShown> {
 /** Counts the page's requests for animation frames from now on. */
 export async function countFrameRequests(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
-    window.__e2eFrameRequests = 0;
+    window.__harnessFrameRequests = 0;
     const request = window.requestAnimationFrame.bind(window);
     window.requestAnimationFrame = (callback) => {
-      window.__e2eFrameRequests++;
+      window.__harnessFrameRequests++;
       return request(callback);
     };
   });
-  return () => page.evaluate(() => window.__e2eFrameRequests);
+  return () => page.evaluate(() => window.__harnessFrameRequests);
 }

@@ -1,9 +1,9 @@
 // Deterministic time for the browser tests: the page runs on Playwright's fake
 // clock, paused from before the first script, so frames come only when a test
 // asks and carry known timestamps.
-import type { Page } from '@playwright/test';
+import type { Page } from 'playwright-core';
 
-import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../../src/splash_timing';
+import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../src/splash_timing.ts';
 
 /** The fake clock delivers a frame every 16 ms while time runs. */
 export const FRAME_MS = 16;
@@ -23,11 +23,11 @@ export async function openApp(page: Page, path = '/'): Promise<number> {
   // a frame requested now is delivered in that same frame, with its timestamp.
   await page.evaluate(() => {
     requestAnimationFrame((timestamp) => {
-      window.__e2eFirstFrame = timestamp;
+      window.__harnessFirstFrame = timestamp;
     });
   });
   await page.clock.runFor(FRAME_MS);
-  const timeZero = await page.evaluate(() => window.__e2eFirstFrame);
+  const timeZero = await page.evaluate(() => window.__harnessFirstFrame);
   if (typeof timeZero !== 'number') throw new Error('the first frame did not arrive');
   await settle(page);
   return timeZero;
@@ -48,11 +48,11 @@ export async function jumpTo(page: Page, timestampMs: number): Promise<void> {
   if (timestampMs < now) throw new Error(`cannot go back from ${now} ms to ${timestampMs} ms`);
   await page.evaluate(() => {
     requestAnimationFrame((timestamp) => {
-      window.__e2eJumpFrame = timestamp;
+      window.__harnessJumpFrame = timestamp;
     });
   });
   await page.clock.fastForward(timestampMs - now);
-  const delivered = await page.evaluate(() => window.__e2eJumpFrame);
+  const delivered = await page.evaluate(() => window.__harnessJumpFrame);
   if (delivered !== timestampMs) {
     throw new Error(`no frame falls due between ${now} ms and ${timestampMs} ms; jump further`);
   }
@@ -91,23 +91,39 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
-/** Opens the app and lets the launch screen run its course; resolves on the home screen. */
-export async function openHome(page: Page, path = '/'): Promise<void> {
-  const timeZero = await openApp(page, path);
-  await jumpTo(page, timeZero + SPLASH_DURATION_MS);
-  await finishLaunch(page, timeZero);
+/**
+ * The launch on its usual schedule, in ms after time zero: the frame with the run's end
+ * values, the first frame later than the run, which completes it and starts the pause, and
+ * the pause's end, at which the home screen shows.
+ */
+export const LAUNCH_SCHEDULE = {
+  endMs: SPLASH_DURATION_MS,
+  completedMs: SPLASH_DURATION_MS + FRAME_MS,
+  switchMs: SPLASH_DURATION_MS + FRAME_MS + SPLASH_PAUSE_MS,
+} as const;
+
+/**
+ * Plays the launch on its usual schedule up to `shortOfMs` before the switch (0: the switch
+ * itself): the run's end values unless the page is already there, the frame that completes
+ * the run, then the pause.
+ */
+export async function runToSwitch(page: Page, timeZero: number, shortOfMs = 0): Promise<void> {
+  if ((await pageNow(page)) < timeZero + LAUNCH_SCHEDULE.endMs) await jumpTo(page, timeZero + LAUNCH_SCHEDULE.endMs);
+  await jumpTo(page, timeZero + LAUNCH_SCHEDULE.completedMs);
+  await skipTo(page, timeZero + LAUNCH_SCHEDULE.switchMs - shortOfMs);
 }
 
 /**
- * From the run's end values (at most its length after time zero): the frame
- * that completes the run, then the pause. Resolves on the home screen with the
- * elapsed time at which it shows.
+ * From anywhere in the run: the rest of the launch on its usual schedule. Resolves on the
+ * home screen with the elapsed time at which it shows.
  */
 export async function finishLaunch(page: Page, timeZero: number): Promise<number> {
-  const completedMs = SPLASH_DURATION_MS + FRAME_MS;
-  const homeMs = completedMs + SPLASH_PAUSE_MS;
-  await jumpTo(page, timeZero + completedMs);
-  await skipTo(page, timeZero + homeMs);
+  await runToSwitch(page, timeZero);
   await page.getByTestId('home-screen').waitFor();
-  return homeMs;
+  return LAUNCH_SCHEDULE.switchMs;
+}
+
+/** Opens the app and lets the launch screen run its course; resolves on the home screen. */
+export async function openHome(page: Page, path = '/'): Promise<void> {
+  await finishLaunch(page, await openApp(page, path));
 }

@@ -1,7 +1,10 @@
 // Reading screenshots: decoded PNG pixels, compared as 8-bit RGB.
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-export type Rgb = readonly [number, number, number];
+import type { Rgb } from './contrast.ts';
+
+export type { Rgb };
 
 export interface PixelBox {
   left: number;
@@ -27,6 +30,11 @@ export function parseCssRgb(css: string): { rgb: Rgb; alpha: number } {
 
 export function decodePng(buffer: Buffer): PNG {
   return PNG.sync.read(buffer);
+}
+
+/** A screenshot of the page at its device pixels, for measuring only. */
+export async function screenshotPixels(page: Page): Promise<PNG> {
+  return decodePng(await page.screenshot());
 }
 
 export function pixelAt(png: PNG, x: number, y: number): Rgb {
@@ -62,20 +70,6 @@ export function boundsOfColour(png: PNG, rgb: Rgb, tolerance: number): PixelBox 
     }
   }
   return box;
-}
-
-/** WCAG contrast ratio of two opaque colours. */
-export function contrastRatio(a: Rgb, b: Rgb): number {
-  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (lighter + 0.05) / (darker + 0.05);
-}
-
-function luminance(rgb: Rgb): number {
-  const [r, g, b] = rgb.map((channel) => {
-    const c = channel / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
 /** A PNG of one opaque colour, to stand in for an image. */
