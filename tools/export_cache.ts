@@ -14,7 +14,7 @@ import { PROJECT_DIR } from './project_dir.ts';
 
 const run = promisify(execFile);
 
-export const CACHE_DIR = join(PROJECT_DIR, '.export-cache');
+const CACHE_FOLDER = '.export-cache';
 
 /** What the bundler and the finishing step read: sources, assets, configs and the lock file. */
 const INPUTS = /^(index\.ts|app\.json|package\.json|package-lock\.json|metro\.config\.js|babel\.config\.js|(src|assets|public|web|scripts|plugins|bench\/pages)\/.*)$/;
@@ -65,16 +65,28 @@ export async function exportKey(projectDir: string, files: string[], request: Ex
   return `${request.page ?? 'app'}-${request.platform}-${hash.digest('hex').slice(0, 16)}`;
 }
 
+export interface CacheOptions {
+  /** The project to export (default: this one). */
+  projectDir?: string;
+  /** Where the exports are kept (default: the project's .export-cache/). */
+  cacheDir?: string;
+  /** Makes one export (default: the production export through scripts/export.mjs). */
+  exporter?: typeof exportProject;
+  log?: (line: string) => void;
+}
+
 /**
  * The folder of the finished export for `request`, exported now when the cache has none
  * for this tree. Safe when runs start side by side: each exports into a folder of its own
  * and moves it into place in one step; the first to finish is the one kept.
  */
-export async function cachedExport(request: ExportRequest, log: (line: string) => void = console.log): Promise<string> {
-  const files = await exportInputs(PROJECT_DIR);
-  const key = await exportKey(PROJECT_DIR, files, request);
-  const dir = join(CACHE_DIR, key);
-  const shown = relative(PROJECT_DIR, dir);
+export async function cachedExport(request: ExportRequest, options: CacheOptions = {}): Promise<string> {
+  const { projectDir = PROJECT_DIR, exporter = exportProject, log = console.log } = options;
+  const cacheDir = options.cacheDir ?? join(projectDir, CACHE_FOLDER);
+  const files = await exportInputs(projectDir);
+  const key = await exportKey(projectDir, files, request);
+  const dir = join(cacheDir, key);
+  const shown = relative(projectDir, dir);
   if (existsSync(dir)) {
     const now = new Date();
     await utimes(dir, now, now);
@@ -82,24 +94,24 @@ export async function cachedExport(request: ExportRequest, log: (line: string) =
     return dir;
   }
   const started = Date.now();
-  await mkdir(CACHE_DIR, { recursive: true });
+  await mkdir(cacheDir, { recursive: true });
   const id = `${process.pid}-${randomBytes(4).toString('hex')}`;
   // The copy lives outside the project, so that no tool of the project sees a second one.
   const work = join(tmpdir(), `lunvaris-export-${id}`);
-  const incoming = join(CACHE_DIR, `.incoming-${key}-${id}`);
+  const incoming = join(cacheDir, `.incoming-${key}-${id}`);
   try {
     const copy = join(work, 'project');
     for (const file of files) {
       await mkdir(dirname(join(copy, file)), { recursive: true });
-      await copyFile(join(PROJECT_DIR, file), join(copy, file));
+      await copyFile(join(projectDir, file), join(copy, file));
     }
-    const appEntry = await readFile(join(PROJECT_DIR, 'index.ts'), 'utf8');
+    const appEntry = await readFile(join(projectDir, 'index.ts'), 'utf8');
     await writeFile(join(copy, 'index.ts'), entrySource(request.page, appEntry));
-    await symlink(join(PROJECT_DIR, 'node_modules'), join(copy, 'node_modules'), 'dir');
+    await symlink(join(projectDir, 'node_modules'), join(copy, 'node_modules'), 'dir');
     // A bundler cache of its own, so that exports side by side never share one.
     const bundlerTmp = join(work, 'tmp');
     await mkdir(bundlerTmp);
-    await exportProject(request.platform, incoming, { projectDir: copy, env: { ...process.env, TMPDIR: bundlerTmp, CI: '1' } });
+    await exporter(request.platform, incoming, { projectDir: copy, env: { ...process.env, TMPDIR: bundlerTmp, CI: '1' } });
     try {
       await rename(incoming, dir);
     } catch (error) {
@@ -111,7 +123,7 @@ export async function cachedExport(request: ExportRequest, log: (line: string) =
     await rm(incoming, { recursive: true, force: true });
   }
   log(`export ${shown}: built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  await removeStale(key);
+  await removeStale(cacheDir, key);
   return dir;
 }
 
@@ -119,11 +131,11 @@ export async function cachedExport(request: ExportRequest, log: (line: string) =
  * Exports of the same page and platform from older trees, and halves left by runs that were
  * stopped, once no run can still be using them.
  */
-async function removeStale(key: string): Promise<void> {
+async function removeStale(cacheDir: string, key: string): Promise<void> {
   const prefix = key.slice(0, key.lastIndexOf('-') + 1);
-  for (const entry of await readdir(CACHE_DIR)) {
+  for (const entry of await readdir(cacheDir)) {
     if (entry === key || !(entry.startsWith(prefix) || entry.startsWith('.incoming-'))) continue;
-    const path = join(CACHE_DIR, entry);
+    const path = join(cacheDir, entry);
     if (Date.now() - (await stat(path)).mtimeMs > STALE_AFTER_MS) await rm(path, { recursive: true, force: true });
   }
 }

@@ -30,7 +30,7 @@ export function builtDir(dir: string | undefined): string {
 export async function buildAll(log: (line: string) => void): Promise<Builds> {
   const built = await Promise.all(
     VARIANTS.map(async ({ name, page, platforms }) => {
-      const dirs = await Promise.all(platforms.map((platform) => cachedExport({ platform, page }, log)));
+      const dirs = await Promise.all(platforms.map((platform) => cachedExport({ platform, page }, { log })));
       return [name, Object.fromEntries(platforms.map((platform, i) => [platform, dirs[i]]))] as const;
     }),
   );
