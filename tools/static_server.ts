@@ -29,11 +29,20 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves `folder`; a path without an extension that is not a file gets index.html. */
-export async function startStaticServer(folder: string): Promise<StaticServer> {
+export interface ServerOptions {
+  /**
+   * What a path without an extension that is not a file gets: the app's page, as a host set
+   * up for a single-page app answers (the default), or 404, as a plain static host does.
+   */
+  unknownPaths?: 'page' | 'not-found';
+}
+
+/** Serves `folder` on 127.0.0.1. */
+export async function startStaticServer(folder: string, options: ServerOptions = {}): Promise<StaticServer> {
   const root = resolve(folder);
+  const pageFallback = (options.unknownPaths ?? 'page') === 'page';
   const server = createServer((req, res) => {
-    void respond(root, req, res);
+    void respond(root, pageFallback, req, res);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -50,13 +59,13 @@ export async function startStaticServer(folder: string): Promise<StaticServer> {
   };
 }
 
-async function respond(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function respond(root: string, pageFallback: boolean, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const urlPath = safeDecode((req.url ?? '/').split('?')[0]);
   if (urlPath === null || (req.method !== 'GET' && req.method !== 'HEAD')) {
     res.writeHead(400).end();
     return;
   }
-  const file = await resolveFile(root, urlPath);
+  const file = await resolveFile(root, urlPath, pageFallback);
   if (file === null) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
     return;
@@ -80,13 +89,15 @@ function safeDecode(path: string): string | null {
   }
 }
 
-async function resolveFile(root: string, urlPath: string): Promise<{ path: string; size: number } | null> {
+async function resolveFile(root: string, urlPath: string, pageFallback: boolean): Promise<{ path: string; size: number } | null> {
   const path = normalize(join(root, urlPath));
   // Nothing outside the served folder.
   if (path !== root && !path.startsWith(root + sep)) return null;
   const found = await fileAt(path);
   if (found) return found;
-  return extname(urlPath) === '' ? fileAt(join(root, 'index.html')) : null;
+  const index = urlPath.endsWith('/') ? await fileAt(join(path, 'index.html')) : null;
+  if (index) return index;
+  return pageFallback && extname(urlPath) === '' ? fileAt(join(root, 'index.html')) : null;
 }
 
 async function fileAt(path: string): Promise<{ path: string; size: number } | null> {
