@@ -5,7 +5,7 @@ import { MD3LightTheme } from 'react-native-paper';
 
 import { contrastRatio } from '../tools/contrast';
 import { rgbOf } from '../tools/pixels';
-import { loadHomeKit } from './home_kit_loader';
+import { loadHomeKit, type HomeKit } from './home_kit_loader';
 import { HomeShell, LunvarisApp, main } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -110,6 +110,28 @@ describe('HomeShell', () => {
     expect(flatten(screen.getByTestId('home-bar').props.style)).toMatchObject({ height: 56, backgroundColor: '#0D2818', elevation: 0 });
     expect(contrastRatio(rgbOf(flatten(title.props.style).color as string), rgbOf('#0D2818'))).toBeGreaterThanOrEqual(4.5);
     expect(flatten(title.props.style).textAlign).not.toBe('center');
+  });
+
+  it("is the page's banner over its main content, the title its one level-one heading drawn as the bar's own", () => {
+    showHome();
+    expect(screen.getByTestId('home-bar').props.role).toBe('banner');
+    expect(hostChildren(screen.getByTestId('home-body'))).toEqual([screen.getByTestId('home-block')]);
+    expect(screen.getByTestId('home-body').props.role).toBe('main');
+    const title = screen.getByRole('heading');
+    expect(title).toHaveTextContent('Lunvaris');
+    // On Android the heading role is the header that TalkBack announces as a heading.
+    expect(title.props).toMatchObject({ role: 'heading', 'aria-level': 1, accessible: true });
+
+    // The bar's own title for the same text and colour, for comparison.
+    const { Appbar, PaperProvider, THEME } = jest.requireActual<HomeKit>('./home_kit');
+    render(
+      <PaperProvider theme={THEME}>
+        <Appbar.Content title="Lunvaris" color="#FFFFFF" />
+      </PaperProvider>,
+    );
+    const own = screen.getByText('Lunvaris');
+    expect(flatten(title.props.style)).toEqual(flatten(own.props.style));
+    expect(title.props.numberOfLines).toBe(own.props.numberOfLines);
   });
 
   it('stacks the logo, a 16 gap and the caption in a block inset by 24', () => {

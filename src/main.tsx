@@ -60,10 +60,18 @@ export function HomeShell() {
   return (
     <View testID="home-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
       <StatusBar style="light" />
-      <Appbar.Header testID="home-bar" style={styles.bar} elevated={false}>
-        <Appbar.Content title={APP_NAME} color={ON_BRAND_COLOR} />
+      <Appbar.Header testID="home-bar" style={styles.bar} elevated={false} role="banner">
+        <Appbar.Content
+          title={
+            // The bar's own title text (its style for a small bar, one line), given here only to
+            // add the level: the page's one level-one heading. Android announces it as a heading.
+            <Text variant="titleLarge" numberOfLines={1} accessible role="heading" aria-level={1} style={styles.title}>
+              {APP_NAME}
+            </Text>
+          }
+        />
       </Appbar.Header>
-      <View style={styles.body}>
+      <View testID="home-body" style={styles.body} role="main">
         <View testID="home-block" style={styles.block}>
           <LogoImage testID="home-logo" size={LOGO_SIZE} />
           <View style={styles.gap} />
@@ -82,6 +90,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   waiting: { flex: 1, backgroundColor: BRAND_COLOR },
   bar: { height: 56, backgroundColor: BRAND_COLOR },
+  title: { color: ON_BRAND_COLOR },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   block: { padding: 24, alignItems: 'center' },
   gap: { height: 16 },

@@ -66,6 +66,8 @@ describe('SplashScreen', () => {
     expect(screen.getByLabelText('Lunvaris', { includeHiddenElements: true })).toBe(logoFrame);
     expect(screen.UNSAFE_getByType(Image).props.resizeMode).toBe('center');
     expect(screen.getByTestId('splash-screen').props.style).toMatchObject({ backgroundColor: '#0D2818' });
+    // The page's main landmark, so that nothing on it lies outside one.
+    expect(screen.getByTestId('splash-screen').props.role).toBe('main');
   });
 
   it('writes each frame straight to the logo without rendering again', () => {

@@ -110,7 +110,7 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
   }, [state]);
 
   return (
-    <View testID="splash-screen" style={styles.screen} onLayout={releaseSystemSplash}>
+    <View testID="splash-screen" style={styles.screen} onLayout={releaseSystemSplash} role="main">
       <AnimatedLogo controller={state.controller} scale={state.scale} opacity={state.opacity} />
     </View>
   );
