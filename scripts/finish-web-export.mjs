@@ -52,6 +52,8 @@ const LOGO_FILE = /^logo\.[0-9a-f]+(?:@([23])x)?\.png$/;
  * A preload of the logo with the same choice of files as its <img>, so that the file for the
  * screen is fetched alongside the app's script and is in by the first frame; otherwise the
  * request waits for the first render and the image's load event lands among the animation's frames.
+ * At high priority, ahead of the script: the logo shows a few frames after the script has run, so its
+ * file is wanted first (a picture's request otherwise starts at low priority, like the script's).
  */
 function logoPreload(dir) {
   const folder = join(dir, ...LOGO_DIR.split('/'));
@@ -61,7 +63,7 @@ function logoPreload(dir) {
   // A page without the logo (the benchmark's floor) has nothing to ask for.
   if (variants[0]?.[1] !== 1) return '';
   const srcset = variants.map(([url, scale]) => `${url} ${scale}x`).join(', ');
-  return `<link rel="preload" as="image" href="${variants[0][0]}" imagesrcset="${srcset}" />`;
+  return `<link rel="preload" as="image" href="${variants[0][0]}" imagesrcset="${srcset}" fetchpriority="high" />`;
 }
 
 function finishPage(html, preload) {

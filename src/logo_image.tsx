@@ -19,15 +19,17 @@ const SRC_SET = [1, 2, 3].map((scale) => `${variantUri(FILE_1X.uri, scale)} ${sc
 
 // At its own size, or scaled down in proportion to fit, centred by the box. Not `object-fit`:
 // Chromium's `scale-down` draws a picture smaller than its box at its file's pixel size,
-// ignoring the density from `srcset`, where layout's own sizing keeps to it.
-const PICTURE: CSSProperties = { display: 'block', maxWidth: '100%', maxHeight: '100%' };
+// ignoring the density from `srcset`, where layout's own sizing keeps to it. The width and height
+// attributes state the box's size in the markup, as page audits ask of every picture; the box
+// itself holds the space, and `auto` keeps the drawn size the picture's own.
+const PICTURE: CSSProperties = { display: 'block', width: 'auto', height: 'auto', maxWidth: '100%', maxHeight: '100%' };
 
 // No text of its own (alt=""): the launch screen labels the frame around it, and a picture that
 // fails to load leaves the box empty rather than showing a broken-image mark.
 export const LogoImage: LogoImageComponent = function LogoImage({ size, testID }) {
   return (
     <View testID={testID} style={[styles.box, { width: size, height: size }]}>
-      <img src={FILE_1X.uri} srcSet={SRC_SET} alt="" draggable={false} style={PICTURE} />
+      <img src={FILE_1X.uri} srcSet={SRC_SET} alt="" width={size} height={size} draggable={false} style={PICTURE} />
     </View>
   );
 };
