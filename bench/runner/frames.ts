@@ -2,10 +2,10 @@
 import type { Browser } from 'playwright-core';
 
 import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../../src/splash_timing.ts';
-import { openPage } from './browser.ts';
+import { openPage, type Probe } from './browser.ts';
 import { installCommitMarks, installLogoWatch } from './probes.ts';
 import { quantile } from './stats.ts';
-import { frameCosts, type FrameCosts } from './trace.ts';
+import { frameCosts, type FrameCosts, type Trace } from './trace.ts';
 
 // The light categories only: the detailed timeline records a stack for every
 // style change, which would weigh on the very work that is measured.
@@ -30,22 +30,29 @@ export interface FrameRun extends Omit<FrameCosts, 'frames'> {
  */
 export const launchMs = (slowdown: number) => SPLASH_DURATION_MS + SPLASH_PAUSE_MS + 750 + 700 * slowdown;
 
-export async function measureFrames(browser: Browser, url: string, slowdown: number): Promise<FrameRun> {
-  const bench = await openPage(browser, slowdown, [installCommitMarks, installLogoWatch]);
-  let costs: FrameCosts;
+/**
+ * A trace of one launch, from navigation until `launchMs` later. With `home`, the page must
+ * show the home screen by then.
+ */
+export async function traceLaunch(browser: Browser, url: string, slowdown: number, probes: Probe[], home: boolean): Promise<Trace> {
+  const bench = await openPage(browser, slowdown, probes);
   try {
     await browser.startTracing(bench.page, { categories: CATEGORIES });
     await bench.page.goto(url, { waitUntil: 'commit' });
     await new Promise((resolve) => setTimeout(resolve, launchMs(slowdown)));
     const trace = await browser.stopTracing();
     // Checked only now: the launch must have reached the home screen inside the trace.
-    if ((await bench.page.$('[data-testid="home-screen"]')) === null) {
+    if (home && (await bench.page.$('[data-testid="home-screen"]')) === null) {
       throw new Error(`${url} had not reached the home screen ${launchMs(slowdown)} ms after navigation.`);
     }
-    costs = frameCosts(JSON.parse(trace.toString('utf8')));
+    return JSON.parse(trace.toString('utf8')) as Trace;
   } finally {
     await bench.close();
   }
+}
+
+/** The figures of one run's frame costs. */
+export function frameRun(costs: FrameCosts): FrameRun {
   const { frames, ...rest } = costs;
   const overBudget = (some: number[]) => some.filter((f) => f > FRAME_BUDGET_MS).length;
   return {
@@ -56,4 +63,8 @@ export async function measureFrames(browser: Browser, url: string, slowdown: num
     overBudget: overBudget(frames),
     overBudgetAfterVisible: overBudget(frames.slice(frames.length - rest.framesAfterVisible)),
   };
+}
+
+export async function measureFrames(browser: Browser, url: string, slowdown: number): Promise<FrameRun> {
+  return frameRun(frameCosts(await traceLaunch(browser, url, slowdown, [installCommitMarks, installLogoWatch], true)));
 }

@@ -17,13 +17,23 @@ export interface PageProbe {
   switch?: SwitchWatch;
 }
 
+/** A timer of the pause's length, as it was set and as it fired (performance.now() times). */
+export interface PauseTimer {
+  setAt: number;
+  /** When it is due to fire. */
+  dueAt: number;
+  /** Whether it was set from a frame callback. */
+  inFrame: boolean;
+  /** The launch logo's opacity when it was set; null without a logo on the page. */
+  logoOpacity: string | null;
+  firedAt?: number;
+}
+
 /** performance.now() times around the switch. */
 export interface SwitchWatch {
-  /** When the launch screen's pause is due to end. */
-  dueAt?: number;
-  /** When the pause's timer did fire. */
-  endedAt?: number;
-  /** Frame timestamps from the pause's start to a little after the home screen's first frame. */
+  /** Every timer of the pause's length, in the order they were set. */
+  timers: PauseTimer[];
+  /** Frame timestamps from the first such timer set from a frame to a little after the home screen's first frame. */
   frames: number[];
   /** Timestamp of the first frame that draws the home screen, and when its frame callbacks ran. */
   homeFrameAt?: number;
@@ -31,7 +41,7 @@ export interface SwitchWatch {
 }
 
 /** Metro's module define: a module's factory, then its id and dependencies. */
-type MetroDefine = (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => void;
+export type MetroDefine = (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => void;
 
 /**
  * Counts the bundle's module factories as they are defined and run. Metro's prelude
@@ -39,7 +49,7 @@ type MetroDefine = (factory: (...args: unknown[]) => unknown, ...rest: unknown[]
  * and hands back one that wraps each factory.
  */
 export function installModuleCounter(): void {
-  const probe = (window.benchProbe ??= {});
+  const probe = (globalThis.benchProbe ??= {});
   probe.modulesDefined = 0;
   probe.modulesRun = 0;
   let define: MetroDefine | undefined;
@@ -59,23 +69,39 @@ export function installModuleCounter(): void {
 }
 
 /**
- * Watches the switch to the home screen. The launch screen's pause is the one timer of
- * `pauseMs`: from when it is set, a frame callback runs every frame (so that a blocked
- * main thread shows as a gap between frames), until a little after the first frame
- * that draws the home screen. Nothing is watched during the animation itself.
+ * Watches the switch to the home screen. Every timer of `pauseMs` is noted with what it was
+ * set from: whether from a frame callback, and the launch logo's opacity then. The pause is
+ * the one that the launch screen sets from the frame that completes its run; the runner
+ * picks it out (switch.ts). From the first such timer set from a frame, a frame callback
+ * runs every frame (so that a blocked main thread shows as a gap between frames), until a
+ * little after the first frame that draws the home screen. Nothing else is watched during
+ * the animation itself.
  */
 export function installSwitchWatch(pauseMs: number): void {
   const AFTER_HOME_MS = 100;
-  const watch: SwitchWatch = { frames: [] };
+  const watch: SwitchWatch = { timers: [], frames: [] };
   (window.benchProbe ??= {}).switch = watch;
   const setTimer = window.setTimeout.bind(window);
+  const request = window.requestAnimationFrame.bind(window);
+  let inFrame = false;
+  let watching = false;
+
+  window.requestAnimationFrame = (callback) =>
+    request((time) => {
+      inFrame = true;
+      try {
+        callback(time);
+      } finally {
+        inFrame = false;
+      }
+    });
 
   const homeShown = () => document.querySelector('[data-testid="home-screen"]')?.checkVisibility() ?? false;
   const watchHome = () => {
     const tree = new MutationObserver(() => {
       if (!homeShown()) return;
       tree.disconnect();
-      requestAnimationFrame((time) => {
+      request((time) => {
         watch.homeFrameAt = time;
         watch.homeFrameRanAt = performance.now();
       });
@@ -84,18 +110,22 @@ export function installSwitchWatch(pauseMs: number): void {
   };
   const loop = (time: number) => {
     watch.frames.push(time);
-    if (watch.homeFrameAt === undefined || time < watch.homeFrameAt + AFTER_HOME_MS) requestAnimationFrame(loop);
+    if (watch.homeFrameAt === undefined || time < watch.homeFrameAt + AFTER_HOME_MS) request(loop);
   };
 
   window.setTimeout = function (handler: TimerHandler, timeout?: number, ...args: unknown[]) {
-    if (timeout !== pauseMs || watch.dueAt !== undefined || typeof handler !== 'function') {
-      return setTimer(handler, timeout, ...args);
+    if (timeout !== pauseMs || typeof handler !== 'function') return setTimer(handler, timeout, ...args);
+    const setAt = performance.now();
+    const logo = document.querySelector<HTMLElement>('[data-testid="splash-logo"]');
+    const timer: PauseTimer = { setAt, dueAt: setAt + pauseMs, inFrame, logoOpacity: logo === null ? null : logo.style.opacity };
+    watch.timers.push(timer);
+    if (inFrame && !watching) {
+      watching = true;
+      request(loop);
+      watchHome();
     }
-    watch.dueAt = performance.now() + pauseMs;
-    requestAnimationFrame(loop);
-    watchHome();
     return setTimer(() => {
-      watch.endedAt = performance.now();
+      timer.firedAt = performance.now();
       handler(...args);
     }, timeout);
   } as typeof window.setTimeout;

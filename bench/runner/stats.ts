@@ -13,6 +13,8 @@ export function quantile(values: number[], q: number): number {
   const at = (sorted.length - 1) * q;
   const low = Math.floor(at);
   const high = Math.ceil(at);
+  // On a value itself, that value: interpolating would make an infinite one NaN.
+  if (low === high) return sorted[low];
   return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
 

@@ -1,5 +1,7 @@
 // Reads a Chromium trace of one launch into per-frame main-thread costs.
 //
+// A task is a top-level task of the thread's scheduler together with the microtask
+// checkpoint that the scheduler runs right after it, before the next task.
 // A frame is the span from one BeginMainThreadFrame on the page's main thread
 // to the next; its cost is the time that the top-level tasks belonging to it
 // ran, whatever they did.
@@ -15,6 +17,8 @@ interface TraceEvent {
   tid: number;
   args?: { name?: string };
 }
+
+export type Trace = { traceEvents: TraceEvent[] } | TraceEvent[];
 
 export interface FrameCosts {
   /** Main-thread time of each frame of the run, in ms. */
@@ -52,8 +56,11 @@ const KINDS: Record<string, Exclude<Kind, 'other'>> = {
 const IDLE_CUTOFF_US = 3 * 16_667;
 /** A top-level task of the thread's scheduler. */
 const TASK = 'ThreadControllerImpl::RunTask';
+/** The microtask checkpoint after each task: the end of that task on the event loop. */
+const CHECKPOINT = 'BlinkScheduler_PerformMicrotaskCheckpoint';
 
-type Span = [number, number];
+/** [start, end) in the trace's microseconds, or in ms where said. */
+export type Span = [number, number];
 
 /** Total length of the union of spans, clipped to [from, to). */
 function covered(spans: Span[], from: number, to: number): number {
@@ -85,24 +92,62 @@ function mainThread(events: TraceEvent[]): (e: TraceEvent) => boolean {
   return (e) => `${e.pid}:${e.tid}` === busiest;
 }
 
-export function frameCosts(trace: { traceEvents: TraceEvent[] } | TraceEvent[]): FrameCosts {
+const spanOf = (e: TraceEvent): Span => [e.ts, e.ts + (e.dur ?? 0)];
+
+/**
+ * The thread's top-level tasks, in order: tasks nested in another (a nested run loop) are
+ * part of it, and a microtask checkpoint that follows a task, before the next one starts,
+ * extends it.
+ */
+function topLevelTasks(events: TraceEvent[]): Span[] {
+  const complete = (name: string) =>
+    events
+      .filter((e) => e.name === name && e.ph === 'X')
+      .map(spanOf)
+      .sort((x, y) => x[0] - y[0]);
+  const tasks: Span[] = [];
+  for (const span of complete(TASK)) {
+    const last = tasks.at(-1);
+    if (last !== undefined && span[0] < last[1]) last[1] = Math.max(last[1], span[1]);
+    else tasks.push(span);
+  }
+  let i = 0;
+  for (const [a, b] of complete(CHECKPOINT)) {
+    while (i + 1 < tasks.length && tasks[i + 1][0] <= a) i++;
+    const task = tasks[i];
+    if (task !== undefined && task[0] <= a) task[1] = Math.max(task[1], b);
+  }
+  return tasks;
+}
+
+interface MainThread {
+  events: TraceEvent[];
+  tasks: Span[];
+  /** Start of each frame, in order. */
+  frameStarts: number[];
+}
+
+function readMainThread(trace: Trace): MainThread {
   const all = Array.isArray(trace) ? trace : trace.traceEvents;
-  const onMain = mainThread(all);
-  const events = all.filter(onMain);
-  const starts = events
+  const events = all.filter(mainThread(all));
+  const frameStarts = events
     .filter((e) => e.name === 'BeginMainThreadFrame')
     .map((e) => e.ts)
     .sort((a, b) => a - b);
+  return { events, tasks: topLevelTasks(events), frameStarts };
+}
+
+export function frameCosts(trace: Trace): FrameCosts {
+  const { events, tasks, frameStarts: starts } = readMainThread(trace);
   // A frame's window ends at the next frame, or a few display intervals on when the thread falls idle.
   const ends = starts.map((start, i) => Math.min(starts[i + 1] ?? Infinity, start + IDLE_CUTOFF_US));
   const frameAt = (ts: number) => starts.findIndex((start, i) => ts >= start && ts < ends[i]);
+  const produces = ([a, b]: Span, start: number) => start >= a && start < b;
 
   // A task belongs to the frame that it produces, else to the frame in whose window it starts.
   const taskFrames = new Map<number, Span[]>();
-  for (const e of events) {
-    if (e.name !== TASK || e.ph !== 'X') continue;
-    const span: Span = [e.ts, e.ts + (e.dur ?? 0)];
-    const produced = starts.findIndex((start) => start >= span[0] && start <= span[1]);
+  for (const span of tasks) {
+    const produced = starts.findIndex((start) => produces(span, start));
     const frame = produced >= 0 ? produced : frameAt(span[0]);
     if (frame < 0) continue;
     taskFrames.set(frame, [...(taskFrames.get(frame) ?? []), span]);
@@ -114,21 +159,21 @@ export function frameCosts(trace: { traceEvents: TraceEvent[] } | TraceEvent[]):
   const last = Math.max(...rafFrames);
   // The run ends with the frame that completes the animation: what runs after its own task,
   // in the launch screen's pause, belongs to no frame of the run.
-  const closing = (taskFrames.get(last) ?? []).find(([a, b]) => a <= starts[last] && starts[last] <= b);
+  const closing = (taskFrames.get(last) ?? []).find((span) => produces(span, starts[last]));
   if (closing) taskFrames.set(last, [closing]);
   const runEnd = closing ? closing[1] : ends[last];
   const runTasks: Span[] = [];
   const frames: number[] = [];
   for (let i = first; i <= last; i++) {
-    const tasks = taskFrames.get(i) ?? [];
-    runTasks.push(...tasks);
-    frames.push(tasks.reduce((sum, [a, b]) => sum + b - a, 0) / 1000);
+    const own = taskFrames.get(i) ?? [];
+    runTasks.push(...own);
+    frames.push(own.reduce((sum, [a, b]) => sum + b - a, 0) / 1000);
   }
 
   const byKind: Record<Kind, Span[]> = { script: [], style: [], layout: [], paint: [], other: [] };
   for (const e of events) {
     const kind = KINDS[e.name];
-    if (kind !== undefined && e.ph === 'X') byKind[kind].push([e.ts, e.ts + (e.dur ?? 0)]);
+    if (kind !== undefined && e.ph === 'X') byKind[kind].push(spanOf(e));
   }
   const perFrame = (spans: Span[]) =>
     runTasks.reduce((sum, [a, b]) => sum + covered(spans, a, b), 0) / 1000 / frames.length;
