@@ -3,6 +3,7 @@
 // It measures and reports; it asserts no times.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { PROJECT_DIR } from '../../tools/project_dir.ts';
@@ -10,16 +11,19 @@ import { startStaticServer, type StaticServer } from '../../tools/static_server.
 import { launchBrowser } from './browser.ts';
 import { buildAll, builtDir } from './build.ts';
 import { measureFrames } from './frames.ts';
+import { measureTaskTimeline } from './long_tasks.ts';
 import { measureCycles, measureHeap, type CyclesRun } from './memory.ts';
 import { printReport, targets } from './report.ts';
 import {
   summariseFrames,
+  summariseLongTasks,
   summariseMemory,
   summariseModules,
   summariseSizes,
   summariseStartup,
   summariseSwitch,
   type FramesSummary,
+  type LongTasksSummary,
   type Results,
   type StartupSummary,
   type SwitchSummary,
@@ -30,19 +34,17 @@ import { measureSwitch } from './switch.ts';
 const SLOWDOWNS = [1, 4];
 
 interface Plan {
-  quick: boolean;
   frameRuns: number;
   startupRuns: number;
   switchRuns: number;
+  longTaskRuns: number;
   memoryRuns: number;
 }
 
-function plan(argv: string[]): Plan {
-  const quick = argv.includes('--quick') || process.env.BENCH_QUICK === '1';
-  return quick
-    ? { quick, frameRuns: 1, startupRuns: 1, switchRuns: 1, memoryRuns: 1 }
-    : { quick, frameRuns: 7, startupRuns: 7, switchRuns: 5, memoryRuns: 3 };
-}
+const plan = (quick: boolean): Plan =>
+  quick
+    ? { frameRuns: 1, startupRuns: 1, switchRuns: 1, longTaskRuns: 1, memoryRuns: 1 }
+    : { frameRuns: 7, startupRuns: 7, switchRuns: 5, longTaskRuns: 5, memoryRuns: 3 };
 
 /** Runs `count` rounds of the measures, alternating which goes first. */
 async function alternate<T>(count: number, measures: Record<string, () => Promise<T>>): Promise<Record<string, T[]>> {
@@ -55,22 +57,25 @@ async function alternate<T>(count: number, measures: Record<string, () => Promis
   return results;
 }
 
-/** The commit measured (with a mark when the tree has changes) and the browser. */
-function measuredBuild(browserVersion: string): string {
+/** The commit measured, with a mark when the tree has changes. */
+function measuredCommit(): string {
   const git = (...args: string[]) => execFileSync('git', args, { cwd: PROJECT_DIR, encoding: 'utf8' }).trim();
   try {
     const dirty = git('status', '--porcelain', '--untracked-files=no') === '' ? '' : ' (with changes)';
-    return `${git('rev-parse', '--short', 'HEAD')}${dirty}, Chromium ${browserVersion}`;
+    return `${git('rev-parse', '--short', 'HEAD')}${dirty}`;
   } catch {
-    return `Chromium ${browserVersion}`;
+    return 'unknown';
   }
 }
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const settings = plan(process.argv.slice(2));
+  const quick = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1';
+  const settings = plan(quick);
   const log = (line: string) => console.log(`bench: ${line}`);
-  log(settings.quick ? 'quick mode: one run of each' : 'full mode');
+  log(quick ? 'quick mode: one run of each' : 'full mode');
+  // Noted before the exports are made from the tree, which may change while the run goes on.
+  const commit = measuredCommit();
   const builds = await buildAll(log);
   const servers: StaticServer[] = [];
   const browser = await launchBrowser();
@@ -112,6 +117,15 @@ async function main(): Promise<void> {
       for (let i = 0; i < settings.switchRuns; i++) runs.push(await measureSwitch(browser, app, slowdown));
       switches[`${slowdown}x`] = summariseSwitch(runs);
     }
+    const longTasks: Record<string, LongTasksSummary> = {};
+    for (const slowdown of SLOWDOWNS) {
+      log(`long tasks at ${slowdown}x`);
+      const runs = await alternate(settings.longTaskRuns, {
+        app: () => measureTaskTimeline(browser, app, slowdown, true),
+        floor: () => measureTaskTimeline(browser, floor, slowdown, false),
+      });
+      longTasks[`${slowdown}x`] = summariseLongTasks(runs.app, runs.floor);
+    }
     log('memory');
     const home = await alternate(settings.memoryRuns, {
       app: () => measureHeap(browser, app, '[data-testid="home-screen"]'),
@@ -122,13 +136,22 @@ async function main(): Promise<void> {
 
     const results: Results = {
       measuredAt: new Date().toISOString(),
-      quick: settings.quick,
-      runs: { frames: settings.frameRuns, startup: settings.startupRuns, switch: settings.switchRuns, memory: settings.memoryRuns },
-      build: measuredBuild(browser.version()),
+      quick,
+      runs: {
+        frames: settings.frameRuns,
+        startup: settings.startupRuns,
+        switch: settings.switchRuns,
+        longTasks: settings.longTaskRuns,
+        memory: settings.memoryRuns,
+      },
+      commit,
+      browser: browser.version(),
+      cpus: availableParallelism(),
       frames,
       startup,
       modules,
       switch: switches,
+      longTasks,
       size: await summariseSizes(builds),
       memory: summariseMemory(home.app, home.floor, cycleRuns),
       wallSeconds: (Date.now() - started) / 1000,

@@ -132,6 +132,29 @@ export function installSwitchWatch(pauseMs: number): void {
 }
 
 /**
+ * Marks (in the trace) the moment the home screen is revealed; the frame after it draws it.
+ * The page's tree is watched until the home screen is in it, rendered ahead and hidden, and
+ * only then its styles, so that the animation's frames carry no probe.
+ */
+export function installHomeShownMark(): void {
+  const home = () => document.querySelector('[data-testid="home-screen"]');
+  const shown = () => {
+    if (!(home()?.checkVisibility() ?? false)) return false;
+    performance.mark('bench:home-shown');
+    return true;
+  };
+  const styles = new MutationObserver(() => {
+    if (shown()) styles.disconnect();
+  });
+  const tree = new MutationObserver(() => {
+    if (home() === null) return;
+    tree.disconnect();
+    if (!shown()) styles.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
+  tree.observe(document, { childList: true, subtree: true });
+}
+
+/**
  * Marks every React commit in the trace, through the developer-tools hook
  * that React looks for when it starts.
  */

@@ -1,17 +1,21 @@
 // The table that `npm run bench` prints, and the targets it checks the figures against.
 import { FRAME_BUDGET_MS } from './frames.ts';
+import { LONG_TASK_MS } from './long_tasks.ts';
 import type { ComparedSizes, Results } from './results.ts';
 import type { Spread } from './stats.ts';
 
-const fixed = (value: number, digits: number) => (Number.isFinite(value) ? value.toFixed(digits) : '-');
-const range = (s: Spread, digits = 2, scale = 1) =>
+/** A figure to `digits` places; '∞' for a ratio against nothing, '-' for none. */
+export const fixed = (value: number, digits: number) =>
+  Number.isFinite(value) ? value.toFixed(digits) : value === Infinity ? '∞' : '-';
+/** A median and, when the rounds differ, its range: "1.26 [1.10–1.40]". */
+export const range = (s: Spread, digits = 2, scale = 1) =>
   s.min === s.max
     ? fixed(s.median * scale, digits)
     : `${fixed(s.median * scale, digits)} [${fixed(s.min * scale, digits)}–${fixed(s.max * scale, digits)}]`;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** One row of the bundle table: the app's and the floor's sizes and their ratios. */
-function sizeRow(name: string, sizes: ComparedSizes): string[] {
+export function sizeRow(name: string, sizes: ComparedSizes): string[] {
   const { app, floor } = sizes;
   const ratios = [fixed(sizes.ratioRaw, 2), fixed(sizes.ratioGzip, 2)];
   return [name, kb(app.rawBytes), kb(app.gzipBytes), kb(floor.rawBytes), kb(floor.gzipBytes), ...ratios];
@@ -42,6 +46,28 @@ export interface Target {
  */
 const SWITCH_GAP_FRAMES: Record<string, number> = { '1x': 1, '4x': 2 };
 const intervals = (ms: number) => Math.round(ms / FRAME_BUDGET_MS);
+
+/** The long-task targets, at 4x: none over 50 ms around the switch; the whole run within 1.1× the floor's. */
+function longTaskTargets(results: Results): Target[] {
+  const slow = results.longTasks['4x'];
+  const longest = slow.app.pauseAndSwitch.longestMs;
+  const near = (what: string, ratio: Spread): Target => ({
+    what: `${what} at 4x, app/floor (median)`,
+    goal: '≤ 1.1',
+    value: fixed(ratio.median, 2),
+    met: ratio.median <= 1.1,
+  });
+  return [
+    {
+      what: 'longest task in the pause and the switch at 4x (app, median)',
+      goal: `≤ ${LONG_TASK_MS} ms`,
+      value: `${range(longest, 0)} ms`,
+      met: longest.median <= LONG_TASK_MS,
+    },
+    near("whole run's longest task", slow.ratio.wholeLongest),
+    near("whole run's blocking time", slow.ratio.wholeBlocking),
+  ];
+}
 
 export function targets(results: Results): Target[] {
   const slow = results.frames['4x'];
@@ -92,6 +118,7 @@ export function targets(results: Results): Target[] {
       value: `${fixed(s.longestGapMs.median, 1)} ms (${intervals(s.longestGapMs.median)} × 16.7)`,
       met: intervals(s.longestGapMs.median) <= SWITCH_GAP_FRAMES[slowdown],
     })),
+    ...longTaskTargets(results),
     {
       what: 'bytes before the first frame, gzip, app/floor',
       goal: '≤ 1.5',
@@ -181,6 +208,22 @@ export function printReport(results: Results): void {
     "callback every frame from the pause's start. Due time: 350 ms after the frame that completes the animation.",
   );
 
+  out.push('', `Long tasks on the main thread (ms; median [min–max]): the longest, and the blocking time past ${LONG_TASK_MS} ms`);
+  const taskRows = [['CPU', 'page', 'whole run: longest', 'blocking', 'pause and switch: longest', 'blocking']];
+  for (const [slowdown, l] of Object.entries(results.longTasks)) {
+    for (const [name, side] of [['app', l.app], ['floor', l.floor]] as const) {
+      const { whole, pauseAndSwitch } = side;
+      taskRows.push([slowdown, name, range(whole.longestMs, 0), range(whole.blockingMs, 0), range(pauseAndSwitch.longestMs, 0), range(pauseAndSwitch.blockingMs, 0)]);
+    }
+    const r = l.ratio;
+    taskRows.push([slowdown, 'app/floor', range(r.wholeLongest), range(r.wholeBlocking), '', '']);
+  }
+  out.push(
+    table(taskRows),
+    "Whole run: navigation to 1 s after the home screen's first frame. Pause and switch: from 400 ms before that frame",
+    "to 1 s after it. The floor has no switch: its windows are the app's of the same round, the same times from navigation.",
+  );
+
   const { startup, web, android } = results.size;
   out.push('', 'Bundle size (gzip level 9)');
   out.push(
@@ -201,7 +244,7 @@ export function printReport(results: Results): void {
       `frame callbacks left requested ${range(m.cycles.pendingFrames, 0)}`,
   );
 
-  out.push('', 'Targets');
+  out.push('', `Measured at ${results.commit} in Chromium ${results.browser}, ${results.cpus} CPUs.`, '', 'Targets');
   out.push(table(targets(results).map((t) => [t.met ? 'met   ' : 'MISSED', t.what, t.goal, t.value])));
   if (results.quick) out.push('', 'Quick mode: one run of each, to show that the benchmark works; the figures are not stable.');
   console.log(out.join('\n'));

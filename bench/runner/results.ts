@@ -2,11 +2,13 @@
 // side by side with the reference pages) and the results that it prints and writes.
 import { builtDir, type Builds } from './build.ts';
 import type { FrameRun } from './frames.ts';
+import { longTasksRun, type LongTasksRun } from './long_tasks.ts';
 import { CYCLES, type CyclesRun } from './memory.ts';
 import { hermesBundleSize, startupSize, webBundleSize, type BundleSize } from './sizes.ts';
-import { spread, type Spread } from './stats.ts';
+import { ratioOf, spread, type Spread } from './stats.ts';
 import type { ModulesRun, StartupRun } from './startup.ts';
 import type { SwitchRun } from './switch.ts';
+import type { TaskTimeline } from './trace.ts';
 
 const pick = <T>(runs: T[], field: (run: T) => number): Spread => spread(runs.map(field));
 /** Ratio per round of side-by-side runs, then its median and range. */
@@ -77,6 +79,39 @@ export function summariseSwitch(app: SwitchRun[]) {
   };
 }
 
+/**
+ * Long tasks of the app and the floor, round by round. The floor has no switch: its windows
+ * are the app's of the same round, at the same times from navigation. The floor is idle by
+ * then, so only the whole run is a ratio.
+ */
+export function summariseLongTasks(app: TaskTimeline[], floor: TaskTimeline[]) {
+  const homes = app.map((run) => {
+    if (run.homeFrameMs === null) throw new Error("A traced launch of the app has no home screen's first frame.");
+    return run.homeFrameMs;
+  });
+  const appRuns = app.map((run, i) => longTasksRun(run, homes[i]));
+  const floorRuns = floor.map((run, i) => longTasksRun(run, homes[i]));
+  const side = (runs: LongTasksRun[]) => ({
+    whole: { longestMs: pick(runs, (r) => r.whole.longestMs), blockingMs: pick(runs, (r) => r.whole.blockingMs) },
+    pauseAndSwitch: {
+      longestMs: pick(runs, (r) => r.pauseAndSwitch.longestMs),
+      blockingMs: pick(runs, (r) => r.pauseAndSwitch.blockingMs),
+    },
+    runs,
+  });
+  const against = (field: (run: LongTasksRun) => number) =>
+    spread(appRuns.map((run, i) => ratioOf(field(run), field(floorRuns[i]))));
+  return {
+    homeFrameMs: spread(homes),
+    app: side(appRuns),
+    floor: side(floorRuns),
+    ratio: {
+      wholeLongest: against((r) => r.whole.longestMs),
+      wholeBlocking: against((r) => r.whole.blockingMs),
+    },
+  };
+}
+
 export function summariseMemory(appHome: number[], floorHome: number[], cycles: CyclesRun[]) {
   return {
     homeHeapBytes: { app: spread(appHome), floor: spread(floorHome) },
@@ -119,7 +154,7 @@ export interface ComparedSizes {
   ratioGzip: number;
 }
 
-function withRatios<T extends { app: BundleSize; floor: BundleSize }>(sizes: T): T & ComparedSizes {
+export function withRatios<T extends { app: BundleSize; floor: BundleSize }>(sizes: T): T & ComparedSizes {
   return {
     ...sizes,
     ratioRaw: sizes.app.rawBytes / sizes.floor.rawBytes,
@@ -130,13 +165,18 @@ function withRatios<T extends { app: BundleSize; floor: BundleSize }>(sizes: T):
 export type FramesSummary = ReturnType<typeof summariseFrames>;
 export type StartupSummary = ReturnType<typeof summariseStartup>;
 export type SwitchSummary = ReturnType<typeof summariseSwitch>;
+export type LongTasksSummary = ReturnType<typeof summariseLongTasks>;
 
 export interface Results {
   measuredAt: string;
   quick: boolean;
-  runs: { frames: number; startup: number; switch: number; memory: number };
-  /** The commit and the browser measured. */
-  build: string;
+  runs: { frames: number; startup: number; switch: number; longTasks: number; memory: number };
+  /** The commit measured, "(with changes)" when the tree had any. */
+  commit: string;
+  /** The Chromium version. */
+  browser: string;
+  /** The machine's logical CPUs. */
+  cpus: number;
   /** By CPU slowdown ("1x", "4x"). */
   frames: Record<string, FramesSummary>;
   startup: Record<string, StartupSummary>;
@@ -144,6 +184,8 @@ export interface Results {
   modules: ReturnType<typeof summariseModules>;
   /** By CPU slowdown. */
   switch: Record<string, SwitchSummary>;
+  /** By CPU slowdown. */
+  longTasks: Record<string, LongTasksSummary>;
   size: Awaited<ReturnType<typeof summariseSizes>>;
   memory: ReturnType<typeof summariseMemory>;
   wallSeconds: number;

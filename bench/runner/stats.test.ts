@@ -1,5 +1,5 @@
-// Medians, quantiles and spreads over the values of rounds or of frames.
-import { quantile, spread } from './stats.ts';
+// Medians, quantiles, spreads and ratios over the values of rounds or of frames.
+import { quantile, ratioOf, spread } from './stats.ts';
 
 describe('quantile', () => {
   const cases: { name: string; values: number[]; q: number; expected: number }[] = [
@@ -35,5 +35,16 @@ describe('spread', () => {
     { values: [2, 9, 4, 1], expected: { median: 3, min: 1, max: 9 } },
   ])('of $values', ({ values, expected }) => {
     expect(spread(values)).toEqual(expected);
+  });
+});
+
+describe('ratioOf', () => {
+  it.each([
+    [3, 4, 0.75],
+    [0, 4, 0],
+    [0, 0, 1],
+    [5, 0, Infinity],
+  ])('%d against %d is %d', (a, b, expected) => {
+    expect(ratioOf(a, b)).toBe(expected);
   });
 });

@@ -25,3 +25,9 @@ export function spread(values: number[]): Spread {
     max: values.length ? Math.max(...values) : NaN,
   };
 }
+
+/** a / b, where nothing against nothing is even (1) and something against nothing is Infinity. */
+export function ratioOf(a: number, b: number): number {
+  if (b === 0) return a === 0 ? 1 : Infinity;
+  return a / b;
+}

@@ -1,5 +1,5 @@
-// Frame costs from a hand-made trace of a few frames, in ms.
-import { frameCosts } from './trace.ts';
+// Frame costs and the task timeline from hand-made traces of a few frames, in ms.
+import { frameCosts, taskTimeline } from './trace.ts';
 
 const MAIN = { pid: 1, tid: 10 };
 const us = (ms: number) => Math.round(ms * 1000);
@@ -10,6 +10,7 @@ const task = (from: number, to: number, where = MAIN) => span('ThreadControllerI
 const checkpoint = (from: number, to: number) => span('BlinkScheduler_PerformMicrotaskCheckpoint', from, to);
 const frame = (at: number, where = MAIN) => instant('BeginMainThreadFrame', at, where);
 const mark = (name: string, at: number) => ({ ...MAIN, name, ph: 'R', ts: us(at) });
+const navigation = (at: number, url: string) => ({ ...mark('navigationStart', at), args: { data: { documentLoaderURL: url } } });
 
 /**
  * Three frames of the run at 100, 116 and 132 ms (the last completes it), a frame of a
@@ -82,5 +83,50 @@ describe('frameCosts', () => {
     ['no page thread', RUN.filter((e) => e.ph !== 'M'), /no page main thread/],
   ])('names a trace with %s', (_, events, message) => {
     expect(() => frameCosts(events)).toThrow(message);
+  });
+});
+
+describe('taskTimeline', () => {
+  const LAUNCH = [
+    thread(MAIN, 'CrRendererMain'),
+    // The blank page's navigation comes first in the trace, the page's own after it.
+    navigation(5, ''),
+    navigation(10, 'http://127.0.0.1:8081/'),
+    task(4, 8),
+    task(20, 90),
+    checkpoint(90, 95),
+    frame(100),
+    task(100, 104),
+    mark('bench:home-shown', 1000),
+    frame(1000.5),
+    task(1000.5, 1003),
+    frame(1016),
+    task(1016, 1030),
+    // The main thread is idle by the end of the trace; the browser's own thread is not.
+    task(1200, 1210, { pid: 0, tid: 1 }),
+  ];
+
+  it('gives the tasks and the home screen\'s first frame in ms from navigation', () => {
+    const timeline = taskTimeline(LAUNCH);
+    expect(timeline.tasks).toEqual([
+      [-6, -2],
+      [10, 85],
+      [90, 94],
+      [990.5, 993],
+      [1006, 1020],
+    ]);
+    expect(timeline.homeFrameMs).toBe(990.5);
+    expect(timeline.endMs).toBe(1200);
+  });
+
+  it('gives no home frame for a page without a home screen', () => {
+    expect(taskTimeline(LAUNCH.filter((e) => e.name !== 'bench:home-shown')).homeFrameMs).toBeNull();
+  });
+
+  it.each([
+    ['no navigation to the page', LAUNCH.filter((e) => e.name !== 'navigationStart' || e.ts !== us(10)), /no navigation/],
+    ['the home screen shown after the last frame', [...LAUNCH, mark('bench:home-shown', 1020)].filter((e) => e.ts !== us(1000)), /first frame is not in the trace/],
+  ])('names a trace with %s', (_, events, message) => {
+    expect(() => taskTimeline(events)).toThrow(message);
   });
 });

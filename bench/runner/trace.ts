@@ -1,4 +1,5 @@
-// Reads a Chromium trace of one launch into per-frame main-thread costs.
+// Reads a Chromium trace of one launch: the page's main thread, its top-level tasks and
+// its frames.
 //
 // A task is a top-level task of the thread's scheduler together with the microtask
 // checkpoint that the scheduler runs right after it, before the next task.
@@ -15,7 +16,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { documentLoaderURL?: string } };
 }
 
 export type Trace = { traceEvents: TraceEvent[] } | TraceEvent[];
@@ -122,6 +123,8 @@ function topLevelTasks(events: TraceEvent[]): Span[] {
 
 interface MainThread {
   events: TraceEvent[];
+  /** The end of the trace's last event, of any thread: how far the trace reaches. */
+  endTs: number;
   tasks: Span[];
   /** Start of each frame, in order. */
   frameStarts: number[];
@@ -134,7 +137,8 @@ function readMainThread(trace: Trace): MainThread {
     .filter((e) => e.name === 'BeginMainThreadFrame')
     .map((e) => e.ts)
     .sort((a, b) => a - b);
-  return { events, tasks: topLevelTasks(events), frameStarts };
+  const endTs = all.reduce((end, e) => Math.max(end, e.ts + (e.dur ?? 0)), -Infinity);
+  return { events, endTs, tasks: topLevelTasks(events), frameStarts };
 }
 
 export function frameCosts(trace: Trace): FrameCosts {
@@ -200,5 +204,35 @@ export function frameCosts(trace: Trace): FrameCosts {
     layoutsAfterVisible: within('Layout'),
     commitsAfterVisible: within('bench:commit'),
     framesAfterVisible: last - visibleFrame,
+  };
+}
+
+export interface TaskTimeline {
+  /** The top-level tasks of the page's main thread, in ms from navigation. */
+  tasks: Span[];
+  /** Start of the first frame that draws the home screen, in ms from navigation; null on a page without one. */
+  homeFrameMs: number | null;
+  /** How far the trace reaches, in ms from navigation (the main thread may be idle by then). */
+  endMs: number;
+}
+
+/** The main thread's tasks over one launch, from navigation to the page (not the blank page before it). */
+export function taskTimeline(trace: Trace): TaskTimeline {
+  const { events, endTs, tasks, frameStarts } = readMainThread(trace);
+  const navigation = events.find((e) => e.name === 'navigationStart' && (e.args?.data?.documentLoaderURL ?? '') !== '');
+  if (navigation === undefined) throw new Error('The trace has no navigation to the page.');
+  const ms = (ts: number) => (ts - navigation.ts) / 1000;
+  // The home screen is marked when it is revealed; the next frame draws it.
+  const shown = events.find((e) => e.name === 'bench:home-shown');
+  let homeFrameMs: number | null = null;
+  if (shown !== undefined) {
+    const frame = frameStarts.find((start) => start > shown.ts);
+    if (frame === undefined) throw new Error("The home screen's first frame is not in the trace.");
+    homeFrameMs = ms(frame);
+  }
+  return {
+    tasks: tasks.map(([a, b]): Span => [ms(a), ms(b)]),
+    homeFrameMs,
+    endMs: ms(endTs),
   };
 }
