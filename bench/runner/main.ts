@@ -4,15 +4,17 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { PROJECT_DIR } from '../../tools/project_dir.ts';
 import { startStaticServer, type StaticServer } from '../../tools/static_server.ts';
 import { launchBrowser } from './browser.ts';
 import { buildAll, builtDir } from './build.ts';
+import { checkDocs, resultsTable, writeDocs } from './docs_table.ts';
 import { measureFrames } from './frames.ts';
 import { measureTaskTimeline } from './long_tasks.ts';
 import { measureCycles, measureHeap, type CyclesRun } from './memory.ts';
+import { parseOptions } from './options.ts';
 import { printReport, targets } from './report.ts';
 import {
   summariseFrames,
@@ -46,6 +48,9 @@ const plan = (quick: boolean): Plan =>
     ? { frameRuns: 1, startupRuns: 1, switchRuns: 1, longTaskRuns: 1, memoryRuns: 1 }
     : { frameRuns: 7, startupRuns: 7, switchRuns: 5, longTaskRuns: 5, memoryRuns: 3 };
 
+const DOCS = join(PROJECT_DIR, 'docs', 'performance.md');
+const DOCS_NAME = relative(PROJECT_DIR, DOCS);
+
 /** Runs `count` rounds of the measures, alternating which goes first. */
 async function alternate<T>(count: number, measures: Record<string, () => Promise<T>>): Promise<Record<string, T[]>> {
   const names = Object.keys(measures);
@@ -70,10 +75,11 @@ function measuredCommit(): string {
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const quick = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1';
-  const settings = plan(quick);
+  const options = parseOptions(process.argv.slice(2), process.env);
+  if (options.writeDocs) checkDocs(DOCS, DOCS_NAME);
+  const settings = plan(options.quick);
   const log = (line: string) => console.log(`bench: ${line}`);
-  log(quick ? 'quick mode: one run of each' : 'full mode');
+  log(options.quick ? 'quick mode: one run of each' : 'full mode');
   // Noted before the exports are made from the tree, which may change while the run goes on.
   const commit = measuredCommit();
   const builds = await buildAll(log);
@@ -136,7 +142,7 @@ async function main(): Promise<void> {
 
     const results: Results = {
       measuredAt: new Date().toISOString(),
-      quick,
+      quick: options.quick,
       runs: {
         frames: settings.frameRuns,
         startup: settings.startupRuns,
@@ -160,6 +166,10 @@ async function main(): Promise<void> {
     const written = { ...results, targets: targets(results) };
     writeFileSync(join(PROJECT_DIR, 'bench', 'results.json'), `${JSON.stringify(written, null, 2)}\n`);
     log(`results in bench/results.json (${results.wallSeconds.toFixed(0)} s)`);
+    if (options.writeDocs) {
+      writeDocs(DOCS, resultsTable(results), DOCS_NAME);
+      log(`the results table in ${DOCS_NAME}`);
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
