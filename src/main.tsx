@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APP_NAME, BRAND_COLOR, ON_BRAND_COLOR } from './brand';
 import { loadHomeKit, useHomeKit } from './home_kit_loader';
+import { HomeKitWarmUp } from './home_kit_warm_up';
 import { initialMetrics } from './initial_metrics';
 import { LogoImage } from './logo_image';
 import { primeReducedMotion } from './reduced_motion';
@@ -32,9 +33,7 @@ export function LunvarisApp() {
     <>
       {showSplash ? <SplashScreen onFinished={() => setShowSplash(false)} /> : null}
       <RenderAhead shown={!showSplash} startOn={addPauseListener}>
-        <Suspense fallback={WAITING}>
-          <HomeHost>{HOME}</HomeHost>
-        </Suspense>
+        {HOME_TREE}
       </RenderAhead>
     </>
   );
@@ -98,3 +97,12 @@ const styles = StyleSheet.create({
 
 /** Shown only if the home screen's kit has not arrived by the switch: the brand colour, as at start-up. */
 const WAITING = <View testID="home-waiting" style={styles.waiting} />;
+
+// The kit's parts run first, each on its own, so that the home screen's own first render finds
+// them ready. One constant, so that the switch only reveals it.
+const HOME_TREE = (
+  <Suspense fallback={WAITING}>
+    <HomeKitWarmUp />
+    <HomeHost>{HOME}</HomeHost>
+  </Suspense>
+);

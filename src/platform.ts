@@ -22,3 +22,6 @@ export interface LogoImageProps {
 
 /** The logo, drawn fitted into its box from the first frame it is shown in. */
 export type LogoImage = (props: LogoImageProps) => ReactElement;
+
+/** The home screen's kit in parts, each run on its own ahead of the kit's first use, in order. */
+export type HomeKitParts = readonly (() => unknown)[];

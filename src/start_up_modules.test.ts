@@ -10,7 +10,7 @@ jest.mock('expo-status-bar', () => {
   throw new Error('expo-status-bar was loaded');
 });
 
-test.each(['./main', './brand', './splash_screen', './render_ahead', './home_kit_loader'])('%s loads no module of the home screen', (path) => {
+test.each(['./main', './brand', './splash_screen', './render_ahead', './home_kit_loader', './home_kit_warm_up'])('%s loads no module of the home screen', (path) => {
   jest.isolateModules(() => {
     expect(() => jest.requireActual(path)).not.toThrow();
   });
