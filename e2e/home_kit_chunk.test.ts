@@ -2,9 +2,9 @@
 // every other file, and never able to lose the home screen when it comes late or fails.
 import { HOME_KIT_RETRY_MS } from '../src/home_kit_loader.ts';
 import { openApp, pageNow, runTo, runToSwitch, skipTo } from '../tools/app_clock.ts';
-import { expect, test } from './support/fixtures.ts';
 import { countPixelsUnlike, rgbOf, screenshotPixels } from '../tools/pixels.ts';
 import { screensShown } from '../tools/screens.ts';
+import { expect, test } from './support/fixtures.ts';
 
 const KIT_SCRIPT = /\/_expo\/static\/js\/web\/home_kit-[0-9a-f]+\.js$/;
 const BRAND = rgbOf('#0D2818');

@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { PHONE_VIEWPORT } from '../tools/phone_page.ts';
 import { nodesNamed, accessibleNodes } from '../tools/accessibility.ts';
 import { openHome, pageNow, runTo } from '../tools/app_clock.ts';
-import { expect, test } from './support/fixtures.ts';
+import { contrastRatio } from '../tools/contrast.ts';
 import { homeLayout, type HomeLayout } from '../tools/home_layout.ts';
 import { imageReady } from '../tools/images.ts';
-import { contrastRatio } from '../tools/contrast.ts';
+import { PHONE_VIEWPORT } from '../tools/phone_page.ts';
 import { countPixelsUnlike, parseCssRgb, pixelAt, rgbOf, screenshotPixels } from '../tools/pixels.ts';
-import { saveScreenshot } from './support/screenshots.ts';
 import { drag, longPress } from '../tools/touch.ts';
+import { expect, test } from './support/fixtures.ts';
+import { saveScreenshot } from './support/screenshots.ts';
 
 const BRAND = 'rgb(13, 40, 24)';
 // The standard light theme's background and body text colour.

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { SPLASH_DURATION_MS, SPLASH_PAUSE_MS } from '../src/splash_timing.ts';
-import { PHONE_SCALE, PHONE_VIEWPORT } from '../tools/phone_page.ts';
 import { nodesNamed } from '../tools/accessibility.ts';
 import { FRAME_MS, jumpTo, openApp, runTo, runToSwitch, skipTo } from '../tools/app_clock.ts';
-import { expect, test } from './support/fixtures.ts';
 import { REDUCED_RUN_MS } from '../tools/launch_logo.ts';
+import { PHONE_SCALE, PHONE_VIEWPORT } from '../tools/phone_page.ts';
 import { countPixelsUnlike, rgbOf, screenshotPixels } from '../tools/pixels.ts';
 import { countFrameRequests, screensShown } from '../tools/screens.ts';
+import { expect, test } from './support/fixtures.ts';
 
 const BRAND = rgbOf('#0D2818');
 

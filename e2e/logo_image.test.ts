@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 import type { PNG } from 'pngjs';
 
 import { SPLASH_DURATION_MS } from '../src/splash_timing.ts';
-import { PHONE_SCALE } from '../tools/phone_page.ts';
 import { jumpTo, LAUNCH_SCHEDULE, openApp, runToSwitch, skipTo } from '../tools/app_clock.ts';
-import { expect, test } from './support/fixtures.ts';
 import { homeLayout } from '../tools/home_layout.ts';
 import { imageReady } from '../tools/images.ts';
 import { LOGO_BOX, logoOnScreen } from '../tools/launch_logo.ts';
+import { PHONE_SCALE } from '../tools/phone_page.ts';
 import { boundsOfColour, countPixelsUnlike, rgbOf, screenshotPixels, solidPng, type Rgb } from '../tools/pixels.ts';
 import { screensShown } from '../tools/screens.ts';
+import { expect, test } from './support/fixtures.ts';
 
 const LOGO_URL = '**/assets/assets/logo*.png';
 const BRAND = rgbOf('#0D2818');

@@ -1,10 +1,10 @@
 // The app's look against committed golden images (e2e/goldens/); refresh them
 // with `npm run test:e2e -- --update-snapshots` after a deliberate change.
-import { PHONE_VIEWPORT } from '../tools/phone_page.ts';
 import { jumpTo, openApp, openHome } from '../tools/app_clock.ts';
-import { expect, test } from './support/fixtures.ts';
 import { renderedFontFamilies } from '../tools/fonts.ts';
 import { imageReady } from '../tools/images.ts';
+import { PHONE_VIEWPORT } from '../tools/phone_page.ts';
+import { expect, test } from './support/fixtures.ts';
 
 test.describe('the launch screen looks as it did', () => {
   for (const elapsedMs of [0, 243, 700, 1400]) {

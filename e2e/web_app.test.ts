@@ -3,9 +3,9 @@
 // that starts again with the server gone, under a content policy that lets in only its own files.
 import type { Page } from '@playwright/test';
 
+import { countPixelsUnlike, decodePng, pixelAt, rgbOf } from '../tools/pixels.ts';
 import { startStaticServer } from '../tools/static_server.ts';
 import { expect, test } from './support/fixtures.ts';
-import { countPixelsUnlike, decodePng, pixelAt, rgbOf } from '../tools/pixels.ts';
 import { webBuildDir } from './support/web_build.ts';
 
 const BRAND = '#0D2818';
