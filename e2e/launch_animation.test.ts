@@ -2,10 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { SPLASH_DURATION_MS } from '../src/splash_timing.ts';
 import { LAUNCH_VALUES } from '../src/testing/launch_values.ts';
-import { PHONE_VIEWPORT } from '../tools/phone_page.ts';
 import { nodesNamed } from '../tools/accessibility.ts';
 import { FRAME_MS, jumpTo, openApp, runTo } from '../tools/app_clock.ts';
-import { expect, test } from './support/fixtures.ts';
 import { imageReady } from '../tools/images.ts';
 import {
   asShown,
@@ -16,7 +14,9 @@ import {
   REDUCED_RUN_MS,
   type LogoOnScreen,
 } from '../tools/launch_logo.ts';
+import { PHONE_VIEWPORT } from '../tools/phone_page.ts';
 import { countPixelsUnlike, rgbOf, screenshotPixels } from '../tools/pixels.ts';
+import { expect, test } from './support/fixtures.ts';
 import { saveScreenshot } from './support/screenshots.ts';
 
 const BRAND = rgbOf('#0D2818');
