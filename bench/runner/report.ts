@@ -15,7 +15,7 @@ export const range = (s: Spread, digits = 2, scale = 1) =>
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** One row of the bundle table: the app's and the floor's sizes and their ratios. */
-export function sizeRow(name: string, sizes: ComparedSizes): string[] {
+function sizeRow(name: string, sizes: ComparedSizes): string[] {
   const { app, floor } = sizes;
   const ratios = [fixed(sizes.ratioRaw, 2), fixed(sizes.ratioGzip, 2)];
   return [name, kb(app.rawBytes), kb(app.gzipBytes), kb(floor.rawBytes), kb(floor.gzipBytes), ...ratios];
