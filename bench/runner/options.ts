@@ -10,7 +10,7 @@ export interface Options {
 const KNOWN = ['--quick', '--write-docs'];
 
 /** The options, or an error in one line that says what is wrong. */
-export function parseOptions(argv: string[], env: NodeJS.ProcessEnv): Options {
+export function parseOptions(argv: string[], env: Record<string, string | undefined>): Options {
   const unknown = argv.filter((arg) => !KNOWN.includes(arg));
   if (unknown.length > 0) throw new Error(`unknown option ${unknown.join(' ')} (known: ${KNOWN.join(', ')})`);
   const quick = argv.includes('--quick') || env.BENCH_QUICK === '1';
