@@ -15,7 +15,7 @@ function packageName(manifest: string): unknown {
 }
 
 /** The project folder for the given environment, or an error that says where to run from. */
-export function projectDirFor(env: { npm_package_json?: string }, cwd: string): string {
+export function projectDirFor(env: Readonly<Record<string, string | undefined>>, cwd: string): string {
   const dir = env.npm_package_json ? dirname(resolve(env.npm_package_json)) : resolve(cwd);
   if (packageName(join(dir, 'package.json')) !== PROJECT_NAME) {
     throw new Error(`${dir} is not the ${PROJECT_NAME} project: run this from the project's folder (npm run …).`);
