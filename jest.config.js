@@ -1,6 +1,7 @@
 // Each platform's code is tested as that platform's build resolves it: `./x` is `x.native.ts`
-// where there is one on Android, and the plain `x.ts` in the browser. A test of the browser
-// side is named `*.web.test.ts(x)`; every other test under src/ runs as Android.
+// where there is one on Android, and the plain `x.ts` in the browser. Tests named
+// `*.web.test.ts(x)` run in the browser; every other test under src/ runs as Android, a
+// platform pair's native side in `x.native.test.ts(x)`.
 
 /** Node scripts (the browser harness, the benchmark, the pictures, the release checks) run
  * from their TypeScript sources: types stripped and nothing else, as Node itself runs them. */

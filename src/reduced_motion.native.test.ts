@@ -1,10 +1,10 @@
 import { AccessibilityInfo } from 'react-native';
 
 // Each case loads the module afresh: the setting is read once per process.
-function load(): typeof import('./reduced_motion.native') {
-  let loaded!: typeof import('./reduced_motion.native');
+function load(): typeof import('./reduced_motion') {
+  let loaded!: typeof import('./reduced_motion');
   jest.isolateModules(() => {
-    loaded = jest.requireActual('./reduced_motion.native');
+    loaded = jest.requireActual('./reduced_motion');
   });
   return loaded;
 }
