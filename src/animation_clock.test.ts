@@ -1,32 +1,9 @@
-import { AnimationClock, EasedView, type AnimationStatus, type FrameScheduler } from './animation_clock';
-
-/** Frames that a test produces by hand; records what the clock asks for. */
-function manualFrames() {
-  const waiting = new Map<number, (timestampMs: number) => void>();
-  let next = 1;
-  const frames: FrameScheduler = {
-    request(tick) {
-      waiting.set(next, tick);
-      return next++;
-    },
-    cancel(handle) {
-      waiting.delete(handle);
-    },
-  };
-  return {
-    frames,
-    frame(timestampMs: number) {
-      const due = [...waiting.values()];
-      waiting.clear();
-      due.forEach((tick) => tick(timestampMs));
-    },
-    pending: () => waiting.size,
-  };
-}
+import { AnimationClock, EasedView, type AnimationStatus } from './animation_clock';
+import { manualFrames } from './testing/fake_frames';
 
 function startedClock(disabled: () => boolean | undefined = () => false) {
   const driver = manualFrames();
-  const clock = new AnimationClock({ durationMs: 1400, frames: driver.frames, animationsDisabled: disabled });
+  const clock = new AnimationClock({ durationMs: 1400, frames: driver.scheduler, animationsDisabled: disabled });
   const events: string[] = [];
   clock.forward();
   clock.addListener(() => events.push(`value ${clock.value}`));
@@ -112,7 +89,7 @@ describe('AnimationClock', () => {
 
   it('reports a status only when it changes, and only to listeners added before', () => {
     const driver = manualFrames();
-    const clock = new AnimationClock({ durationMs: 1400, frames: driver.frames, animationsDisabled: () => false });
+    const clock = new AnimationClock({ durationMs: 1400, frames: driver.scheduler, animationsDisabled: () => false });
     const early: AnimationStatus[] = [];
     const late: AnimationStatus[] = [];
     clock.addStatusListener((status) => early.push(status));
