@@ -1,5 +1,5 @@
-// The browser's list (named with its extension: the Android preset would take the native one).
-import { HOME_KIT_PARTS } from './home_kit_parts.ts';
+// The browser's list, as the web build resolves it.
+import { HOME_KIT_PARTS } from './home_kit_parts';
 
 it('names in every part a module that is there and runs', () => {
   expect(HOME_KIT_PARTS).not.toHaveLength(0);
