@@ -136,6 +136,8 @@ async function removeStale(cacheDir: string, key: string): Promise<void> {
   for (const entry of await readdir(cacheDir)) {
     if (entry === key || !(entry.startsWith(prefix) || entry.startsWith('.incoming-'))) continue;
     const path = join(cacheDir, entry);
-    if (Date.now() - (await stat(path)).mtimeMs > STALE_AFTER_MS) await rm(path, { recursive: true, force: true });
+    // Another run may move or remove its own entry meanwhile: gone is as good as removed.
+    const used = await stat(path).then((info) => info.mtimeMs, () => null);
+    if (used !== null && Date.now() - used > STALE_AFTER_MS) await rm(path, { recursive: true, force: true });
   }
 }
