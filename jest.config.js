@@ -38,7 +38,7 @@ module.exports = {
     {
       ...nodeScripts,
       displayName: { name: 'tools', color: 'cyan' },
-      roots: ['<rootDir>/tools', '<rootDir>/bench', '<rootDir>/motion'],
+      roots: ['<rootDir>/tools', '<rootDir>/bench', '<rootDir>/motion', '<rootDir>/audit'],
       testMatch: ['**/*.test.ts'],
     },
     {

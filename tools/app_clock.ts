@@ -127,3 +127,34 @@ export async function finishLaunch(page: Page, timeZero: number): Promise<number
 export async function openHome(page: Page, path = '/'): Promise<void> {
   await finishLaunch(page, await openApp(page, path));
 }
+
+/**
+ * Runs `work` with the page's timers real for its duration, for tools that run inside the page
+ * on timers of their own (an accessibility checker) while the app's clock stays where it is.
+ * The app itself runs nothing in between: its frames and its pause wait on the fake clock.
+ */
+export async function withRealTimers<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  // The fake clock keeps the browser's own timers here; without it the timers are real anyway.
+  const swapped = await page.evaluate(() => {
+    const builtins = window.__pwClock?.builtins;
+    if (!builtins) return false;
+    window.__harnessFakeTimers = { setTimeout, clearTimeout, setInterval, clearInterval };
+    Object.assign(window, {
+      setTimeout: builtins.setTimeout,
+      clearTimeout: builtins.clearTimeout,
+      setInterval: builtins.setInterval,
+      clearInterval: builtins.clearInterval,
+    });
+    return true;
+  });
+  try {
+    return await work();
+  } finally {
+    if (swapped) {
+      await page.evaluate(() => {
+        Object.assign(window, window.__harnessFakeTimers);
+        window.__harnessFakeTimers = undefined;
+      });
+    }
+  }
+}

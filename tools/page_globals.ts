@@ -6,6 +6,10 @@ declare global {
   var __harnessJumpFrame: number | undefined;
   /** Frames requested since the count began (screens). */
   var __harnessFrameRequests: number;
+  /** The fake clock's timers, put aside while the real ones stand in (app_clock). */
+  var __harnessFakeTimers: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'> | undefined;
+  /** Playwright's fake clock, with the browser's own timers that it replaced. */
+  var __pwClock: { builtins: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'> } | undefined;
 }
 
 export {};
