@@ -1,10 +1,10 @@
 // Browser: the home screen's kit as parts that its first render would otherwise run all at once,
 // in the order in which that first use runs them, each about 1–3 ms of module evaluation on a fast
 // machine (up to 4× that on a slow phone), most of it react-native-web adding each module's style
-// sheets to the page. Named by file: the packages' indexes would run every part at once (Paper's
-// index runs every component it re-exports), and a require of an index would keep all of its
-// exports in the build. A part that has run already, or that a later version no longer uses, costs
-// nothing but the lookup; what is left runs with the kit's first use, as before.
+// sheets to the page. Named by file, as the kit takes Paper (src/paper.ts): an index would run
+// every part at once, and a require of one would keep all of its exports in the build. A part that
+// has run already, or that a later version no longer uses, costs nothing but the lookup; whatever
+// no part has run runs with the kit's first use, as it always has.
 /* eslint-disable @typescript-eslint/no-require-imports -- a part runs its module when it is called,
    where an import would run it when this module loads */
 import type { HomeKitParts } from './platform';
@@ -19,10 +19,7 @@ export const HOME_KIT_PARTS: HomeKitParts = [
   () => require('react-native-web/dist/exports/FlatList'),
   () => require('react-native-web/dist/exports/Animated'),
   () => require('react-native-paper/lib/module/components/Typography/Text'),
-  () => require('react-native-paper/lib/module/components/Avatar/Avatar'),
   () => require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple'),
-  () => require('react-native-paper/lib/module/components/Drawer/Drawer'),
-  () => require('react-native-paper/lib/module/components/List/List'),
   () => require('react-native-paper/lib/module/components/IconButton/IconButton'),
   () => require('react-native-paper/lib/module/components/Appbar'),
   () => require('react-native-paper/lib/module/styles/themes/v2/colors'),
