@@ -43,6 +43,9 @@ describe('browser logo image', () => {
     expect(box.style.height).toBe(`${size}px`);
     expect(picture.style.maxWidth).toBe('100%');
     expect(picture.style.maxHeight).toBe('100%');
+    // The box's size in the markup, as page audits ask; the drawn size stays the picture's own.
+    expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual([`${size}`, `${size}`]);
+    expect([picture.style.width, picture.style.height]).toEqual(['auto', 'auto']);
   });
 
   it('has no text of its own and cannot be dragged away', () => {
