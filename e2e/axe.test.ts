@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
 import { jumpTo, LAUNCH_SCHEDULE, openApp, openHome, withRealTimers } from '../tools/app_clock.ts';
-import { PHONE_VIEWPORT } from '../tools/phone_page.ts';
+import { HOME_SHAPES } from '../tools/phone_page.ts';
 import { expect, test } from './support/fixtures.ts';
 
 /** Every rule of this axe-core, not only those it runs by default. */
@@ -38,14 +38,10 @@ test.describe('axe finds nothing to fault', () => {
     });
   }
 
-  for (const [name, viewport] of [
-    ['portrait', PHONE_VIEWPORT],
-    ['landscape', { width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width }],
-    ['200 px wide', { width: 200, height: PHONE_VIEWPORT.height }],
-  ] as const) {
+  for (const { name, viewport } of HOME_SHAPES) {
     test.describe(name, () => {
       test.use({ viewport });
-      test(`on the home screen, ${name}`, async ({ page }) => {
+      test(`on the home screen, ${name}, ${viewport.width} × ${viewport.height}`, async ({ page }) => {
         await openHome(page);
         expect(await violations(page)).toEqual([]);
       });

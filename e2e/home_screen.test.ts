@@ -5,7 +5,7 @@ import { openHome, pageNow, runTo } from '../tools/app_clock.ts';
 import { contrastRatio } from '../tools/contrast.ts';
 import { homeLayout, type HomeLayout } from '../tools/home_layout.ts';
 import { imageReady } from '../tools/images.ts';
-import { PHONE_VIEWPORT } from '../tools/phone_page.ts';
+import { PHONE_TURNED, PHONE_VIEWPORT } from '../tools/phone_page.ts';
 import { countPixelsUnlike, parseCssRgb, pixelAt, rgbOf, screenshotPixels } from '../tools/pixels.ts';
 import { drag, longPress } from '../tools/touch.ts';
 import { expect, test } from './support/fixtures.ts';
@@ -17,8 +17,6 @@ const LIGHT_BACKGROUND = 'rgb(255, 251, 254)';
 const LIGHT_ON_BACKGROUND = 'rgb(28, 27, 31)';
 const BAR_HEIGHT = 56;
 const INSET = 24;
-/** The phone page turned on its side. */
-const TURNED = { width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width };
 
 /** Chromium lays out in 64ths of a pixel. */
 const LAYOUT_PRECISION = 1 / 64;
@@ -88,7 +86,7 @@ test.describe('home screen', () => {
     expect(pixelAt(png, 4, png.height - 4)).toEqual(parseCssRgb(LIGHT_BACKGROUND).rgb);
   });
 
-  for (const viewport of [PHONE_VIEWPORT, TURNED, { width: 200, height: 640 }]) {
+  for (const viewport of [PHONE_VIEWPORT, PHONE_TURNED, { width: 200, height: 640 }]) {
     test.describe(() => {
       test.use({ viewport });
       test(`the logo block is centred below the bar at ${viewport.width} × ${viewport.height}`, async ({ page }) => {
@@ -105,7 +103,7 @@ test.describe('home screen', () => {
 
   test('stays centred when the phone turns and the window changes size', async ({ page }) => {
     await openHome(page);
-    for (const viewport of [TURNED, PHONE_VIEWPORT, { width: 360, height: 640 }]) {
+    for (const viewport of [PHONE_TURNED, PHONE_VIEWPORT, { width: 360, height: 640 }]) {
       await page.setViewportSize(viewport);
       await runTo(page, (await pageNow(page)) + 32);
       const layout = await homeLayout(page);

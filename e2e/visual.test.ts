@@ -3,7 +3,7 @@
 import { jumpTo, openApp, openHome } from '../tools/app_clock.ts';
 import { renderedFontFamilies } from '../tools/fonts.ts';
 import { imageReady } from '../tools/images.ts';
-import { PHONE_VIEWPORT } from '../tools/phone_page.ts';
+import { HOME_SHAPES } from '../tools/phone_page.ts';
 import { expect, test } from './support/fixtures.ts';
 
 test.describe('the launch screen looks as it did', () => {
@@ -18,11 +18,7 @@ test.describe('the launch screen looks as it did', () => {
 });
 
 test.describe('the home screen looks as it did', () => {
-  for (const [name, viewport] of [
-    ['portrait', PHONE_VIEWPORT],
-    ['landscape', { width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width }],
-    ['narrow', { width: 200, height: PHONE_VIEWPORT.height }],
-  ] as const) {
+  for (const { name, viewport } of HOME_SHAPES) {
     test.describe(name, () => {
       test.use({ viewport });
       test(`${name}, ${viewport.width} × ${viewport.height}`, async ({ page }) => {

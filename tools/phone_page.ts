@@ -14,3 +14,13 @@ export const PHONE_PAGE = {
   colorScheme: 'light',
   reducedMotion: 'no-preference',
 } as const satisfies BrowserContextOptions;
+
+/** The phone page turned on its side. */
+export const PHONE_TURNED = { width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width } as const;
+
+/** The shapes the home screen is checked in: the phone upright, turned, and a window 200 px wide. */
+export const HOME_SHAPES = [
+  { name: 'portrait', viewport: PHONE_VIEWPORT },
+  { name: 'landscape', viewport: PHONE_TURNED },
+  { name: 'narrow', viewport: { width: 200, height: PHONE_VIEWPORT.height } },
+] as const;
