@@ -123,10 +123,10 @@ describe('HomeShell', () => {
     expect(title.props).toMatchObject({ role: 'heading', 'aria-level': 1, accessible: true });
 
     // The bar's own title for the same text and colour, for comparison.
-    const { Appbar, PaperProvider, THEME } = jest.requireActual<HomeKit>('./home_kit');
+    const { AppbarContent, PaperProvider, THEME } = jest.requireActual<HomeKit>('./home_kit');
     render(
       <PaperProvider theme={THEME}>
-        <Appbar.Content title="Lunvaris" color="#FFFFFF" />
+        <AppbarContent title="Lunvaris" color="#FFFFFF" />
       </PaperProvider>,
     );
     const own = screen.getByText('Lunvaris');

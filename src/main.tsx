@@ -54,13 +54,13 @@ const LOGO_SIZE = 96;
 
 /** The home screen: a fixed picture with no controls. */
 export function HomeShell() {
-  const { Appbar, StatusBar, Text, useTheme } = useHomeKit();
+  const { AppbarContent, AppbarHeader, StatusBar, Text, useTheme } = useHomeKit();
   const { colors } = useTheme();
   return (
     <View testID="home-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
       <StatusBar style="light" />
-      <Appbar.Header testID="home-bar" style={styles.bar} elevated={false} role="banner">
-        <Appbar.Content
+      <AppbarHeader testID="home-bar" style={styles.bar} elevated={false} role="banner">
+        <AppbarContent
           title={
             // The bar's own title text (its style for a small bar, one line), given here only to
             // add the level: the page's one level-one heading. Android announces it as a heading.
@@ -69,7 +69,7 @@ export function HomeShell() {
             </Text>
           }
         />
-      </Appbar.Header>
+      </AppbarHeader>
       <View testID="home-body" style={styles.body} role="main">
         <View testID="home-block" style={styles.block}>
           <LogoImage testID="home-logo" size={LOGO_SIZE} />

@@ -12,13 +12,13 @@ describe("Paper's parts, each from its own file", () => {
   it('are what the index exports under the same names', () => {
     expect(Own.MD3LightTheme).toEqual(Index.MD3LightTheme);
     for (const [own, index] of [
-      [Own.Appbar, Index.Appbar],
+      [Own.AppbarHeader, Index.Appbar.Header],
+      [Own.AppbarContent, Index.Appbar.Content],
       [Own.PaperProvider, Index.PaperProvider],
       [Own.useTheme, Index.useTheme],
     ] as const) {
       expect(own.name).toBe(index.name);
     }
-    expect(Object.keys(Own.Appbar).sort()).toEqual(Object.keys(Index.Appbar).sort());
     expect(Object.keys(Own.Text).sort()).toEqual(Object.keys(Index.Text).sort());
   });
 
@@ -33,9 +33,9 @@ describe("Paper's parts, each from its own file", () => {
     act(() =>
       root.render(
         <Own.PaperProvider theme={theme}>
-          <Own.Appbar.Header>
-            <Own.Appbar.Content title="Bar" />
-          </Own.Appbar.Header>
+          <Own.AppbarHeader>
+            <Own.AppbarContent title="Bar" />
+          </Own.AppbarHeader>
           <Primary />
         </Own.PaperProvider>,
       ),
